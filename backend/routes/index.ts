@@ -1,0 +1,7 @@
+import type { Area } from '../router.ts';
+import { currencies } from './currencies.ts';
+
+/** Every area of the stand-in; each registers its routes at every reset. */
+export const areas: Area[] = [
+  currencies,
+];

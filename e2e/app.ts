@@ -1,0 +1,50 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const appUrl = () => inject('appUrl');
+export const backendUrl = () => inject('backendUrl');
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Resets the local back end to its seed, optionally under a named scenario. */
+export async function resetBackend(scenario: Record<string, string> = {}): Promise<void> {
+  await fetch(`${backendUrl()}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario) });
+}
+
+/** Makes one route answer with the given status and body. */
+export async function overrideRoute(o: { method: string; path: string; status: number; body?: unknown; times?: number }): Promise<void> {
+  await fetch(`${backendUrl()}__test/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) });
+}
+
+/** A phone-sized page of the app with the given preference-store entries in place before it loads. */
+export async function openApp(opts: { prefs?: Record<string, string> } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const prefs = opts.prefs ?? {};
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  return { page, context };
+}
+
+/** Saves a screenshot under test-results/ for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
