@@ -1,0 +1,2 @@
+/** The Arabic catalogue. */
+export const messages: Record<string, string> = {};

@@ -1,0 +1,2 @@
+/** The English catalogue. */
+export const messages: Record<string, string> = {};

@@ -1,0 +1,49 @@
+import Decimal from 'decimal.js';
+
+export { Decimal };
+
+/** Zakat is a fortieth of the base. */
+export const ZAKAT_RATE = new Decimal('0.025');
+
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Arabic-Indic and Persian digits become ASCII digits; other characters stay. */
+export function toAsciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const a = ARABIC_INDIC.indexOf(ch);
+    const p = PERSIAN.indexOf(ch);
+    out += a >= 0 ? String(a) : p >= 0 ? String(p) : ch;
+  }
+  return out;
+}
+
+/**
+ * Reads an amount as typed or pasted: thousands separators (",", "٬") and spaces removed,
+ * Eastern digits made ASCII, "٫" read as the decimal point. Anything that is then not a plain
+ * decimal number ("1.2.3", ".", "1e5", "NaN") is not an amount.
+ */
+export function parseAmount(text: string | null | undefined): Decimal | undefined {
+  if (text == null) return undefined;
+  const plain = toAsciiDigits(text)
+    .replace(/[,٬\s\u00a0\u200e\u200f]/g, '')
+    .replace(/٫/g, '.');
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return undefined;
+  return new Decimal(plain);
+}
+
+/** Rounds once, at the end: the nearest two-decimal value, an exact half away from zero. */
+export function roundMoney(d: Decimal): Decimal {
+  return d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/** The amount as sent and shown before grouping: two decimals, "25.00". */
+export function moneyText(d: Decimal): string {
+  return roundMoney(d).toFixed(2);
+}
+
+/** Zakat due on a base, rounded to the halala. */
+export function zakatOf(base: Decimal): Decimal {
+  return roundMoney(base.times(ZAKAT_RATE));
+}
