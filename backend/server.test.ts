@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Backend, startBackend } from './server.ts';
+
+let backend: Backend;
+let base: string;
+beforeAll(async () => {
+  backend = await startBackend({ quiet: true });
+  base = `http://127.0.0.1:${backend.port}/`;
+});
+afterAll(() => backend.close());
+
+const post = (path: string, body: unknown) =>
+  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('local back end', () => {
+  it('answers in UTF-8 JSON with the envelope', async () => {
+    const res = await fetch(`${base}api/Inquiry/GetCustomCurrencyList`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toMatchObject({ success: true, responseStatus: 200, errorMessage: null, value: expect.any(Array) });
+  });
+
+  it('allows the app headers from another origin', async () => {
+    const res = await fetch(`${base}api/Inquiry/GetCurrencyList`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173' } });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('xsecv');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('lets a test override a route for a number of requests, logs requests, and resets', async () => {
+    await post('__test/reset', {});
+    await post('__test/override', { method: 'GET', path: '/api/Inquiry/GetCurrencyList', status: 500, body: { errorMessage: 'down' }, times: 1 });
+    expect((await fetch(`${base}api/Inquiry/GetCurrencyList`)).status).toBe(500);
+    expect((await fetch(`${base}api/Inquiry/GetCurrencyList`)).status).toBe(200);
+    expect((await fetch(`${base}api/Nope`)).status).toBe(404);
+    const log = await (await fetch(`${base}__test/log`)).json();
+    expect(log.map((l: { status: number }) => l.status)).toEqual([500, 200, 404]);
+  });
+});

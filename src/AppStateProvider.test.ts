@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppStateProvider } from './AppStateProvider';
+import { PaymentHistoryBody } from './Model/Body/PaymentHistoryBody';
+import { fakeFetch, installFakes } from './test/fakes';
+
+const list = { value: [{ currencyName: 'SAR', exchangeRateSAR: '1' }, { currencyName: 'USD', exchangeRateSAR: '3.75' }] };
+
+function holder() {
+  const h = new AppStateProvider();
+  const listener = vi.fn();
+  h.addListener(listener);
+  return { h, listener };
+}
+
+describe('AppStateProvider', () => {
+  it('with nothing stored: Arabic, biometrics off, riyal, and only the currency load notifies', async () => {
+    installFakes();
+    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': { body: list } });
+    const { h, listener } = holder();
+    await h.getLang();
+    expect(await h.getBiometricStatus()).toBe('false');
+    expect(listener).not.toHaveBeenCalled();
+    await h.fetchCurrencyTypes();
+    expect([h.language, h.biometricStatus, h.currentCurrency?.currencyName]).toEqual(['ar', 'false', 'SAR']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['USD', 'USD'],
+    ['GBP', undefined],
+  ])('a stored choice %s selects %s and notifies', async (stored, found) => {
+    installFakes({}, { CurrencyCode: stored });
+    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': { body: list } });
+    const { h, listener } = holder();
+    await h.fetchCurrencyTypes();
+    expect(h.currentCurrency?.currencyName).toBe(found);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed call', { status: 500, body: {} }],
+    ['no list', { body: { value: null } }],
+  ])('%s fails with "error" and keeps the currency', async (_n, route) => {
+    installFakes();
+    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': route });
+    const { h, listener } = holder();
+    h.currentCurrency = { currencyName: 'USD', selected: false };
+    await expect(h.fetchCurrencyTypes()).rejects.toThrow(/^error$/);
+    expect(h.currentCurrency.currencyName).toBe('USD');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('setBiometric writes "false" rather than removing the key, then notifies', async () => {
+    const { secure } = installFakes({}, { KEY_LOCAL_AUTH_ENABLED: 'true' });
+    const { h, listener } = holder();
+    await h.setBiometric('false');
+    expect(secure.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PaymentHistoryBody', () => {
+  it('always asks for pages of 10', () => {
+    expect(PaymentHistoryBody.toJson({ pageNumber: 3, pageSize: 20 })).toEqual({ pageNumber: 3, pageSize: 10 });
+  });
+});
