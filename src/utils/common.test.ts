@@ -5,7 +5,7 @@ import { Common } from './common';
 const XSECV = expect.stringMatching(/^[0-9a-f]{32}$/);
 
 describe('Common header maps', () => {
-  it.each([
+  it.each<{ name: string; prefs: Record<string, string>; secure: Record<string, string>; json: Record<string, unknown> }>([
     { name: 'nothing stored', prefs: {}, secure: {}, json: { 'content-type': 'application/json', lang: 'ar', 'Accept-Language': 'ar', XSECV } },
     { name: 'English', prefs: { LANGUAGE: 'en' }, secure: {}, json: { 'content-type': 'application/json', lang: 'en', 'Accept-Language': 'en', XSECV } },
     {
