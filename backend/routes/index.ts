@@ -1,7 +1,9 @@
 import type { Area } from '../router.ts';
+import { appVersions } from './appVersions.ts';
 import { currencies } from './currencies.ts';
 
 /** Every area of the stand-in; each registers its routes at every reset. */
 export const areas: Area[] = [
   currencies,
+  appVersions,
 ];
