@@ -2,6 +2,7 @@ import { config } from '../config';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { Pref, Secure } from './storeKeys';
+import { formateDate, formateDateTime, formateNumberToMoney } from './formatting';
 
 export type HeaderMap = Record<string, string>;
 
@@ -16,6 +17,10 @@ async function bearer(): Promise<string> {
 /** Shared helpers of the whole app. Never instantiated. */
 export class Common {
   private constructor() {}
+
+  static formateDate = formateDate;
+  static formateDateTime = formateDateTime;
+  static formateNumberToMoney = formateNumberToMoney;
 
   /** Headers of every JSON call, built anew from what is stored now. */
   static async requestHeader(): Promise<HeaderMap> {

@@ -1,0 +1,174 @@
+import { toCardinal as arabicWords } from 'n2words/ar-SA';
+import { toCardinal as englishWords } from 'n2words/en-US';
+import { Translations } from './language/translation';
+import { Decimal, parseAmount, roundMoney } from './money';
+
+// ---------------------------------------------------------------------------
+// Dates. Every part is read from the device's local clock; toISOString() would
+// give the UTC day, which is the wrong day for part of every day east or west of UTC.
+// ---------------------------------------------------------------------------
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+function isValidDate(d: unknown): d is Date {
+  return d instanceof Date && !Number.isNaN(d.getTime());
+}
+
+/** "yyyy-MM-dd" of the local day, in ASCII digits whatever the language; "" for no or an invalid date. */
+export function formateDate(date: Date | null | undefined): string {
+  if (!isValidDate(date)) return '';
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const monthNameCache = new Map<string, readonly string[]>();
+
+/** The twelve Gregorian month names of a language, from Intl. */
+function monthNames(locale: string): readonly string[] {
+  const tag = locale === 'ar' ? 'ar' : 'en';
+  let names = monthNameCache.get(tag);
+  if (!names) {
+    // Read at mid-month noon UTC so no zone can move the day into another month.
+    const f = new Intl.DateTimeFormat(`${tag}-u-ca-gregory`, { month: 'long', timeZone: 'UTC' });
+    names = Array.from({ length: 12 }, (_, m) => f.format(Date.UTC(2000, m, 15, 12)));
+    monthNameCache.set(tag, names);
+  }
+  return names;
+}
+
+/**
+ * Kind "date": "dd MMMM yyyy" with the month name in the language ("05 March 2024", "05 مارس 2024");
+ * any other kind: the 24-hour local time "HH:mm". Digits stay ASCII in both languages, like every
+ * other number the app shows. "" for no or an invalid date.
+ */
+export function formateDateTime(
+  date: Date | null | undefined,
+  kind: string,
+  locale: string = Translations.currentLocale,
+): string {
+  if (!isValidDate(date)) return '';
+  if (kind === 'date') {
+    return `${pad(date.getDate())} ${monthNames(locale)[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
+  }
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** The local date-time without a zone, "yyyy-MM-ddTHH:mm:ss.SSS", as the back end reads it. */
+export function toLocalDateTimeText(date: Date | null | undefined): string {
+  if (!isValidDate(date)) return '';
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${formateDate(date)}T${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
+
+/**
+ * Reads "yyyy-MM-dd" or "yyyy-MM-ddTHH:mm[:ss[.SSS]]" as a local date-time. Date.parse would read
+ * the date-only form as UTC midnight, the day before in the Americas. A day or time that does not
+ * exist (2023-02-29, 24:00) is not a date.
+ */
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const m = LOCAL_DATE_TIME.exec(text?.trim() ?? '');
+  if (!m) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1, 7).map((v) => (v === undefined ? undefined : Number(v)));
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  date.setFullYear(y!); // years 0-99 would otherwise be read as 1900-1999
+  const same =
+    date.getFullYear() === y && date.getMonth() === mo! - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+  return same ? date : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Amount in words.
+// ---------------------------------------------------------------------------
+
+/**
+ * The catalogue texts the English amount in words is built from: the screen's texts (`useT()`),
+ * whether typed per key or as a plain key-to-text table.
+ */
+export type MoneyWordTexts =
+  | { readonly RyalSaudi: string; readonly Halala: string; readonly and: string }
+  | Readonly<Record<string, string>>;
+
+/*
+ * In Arabic the counted noun changes with the count (singular, dual, plural for 3-10, accusative
+ * singular for 11-99, genitive singular after a round hundred, thousand, ...), and "Saudi" agrees
+ * with it, so one catalogue text cannot serve; these are the forms. The number words come from
+ * n2words' cardinals: its own currency form picks the noun by the whole amount and so writes
+ * "مائة ريالاً" and "مائة وثلاثة ريالاً", where the last two digits decide.
+ */
+const RIYAL_ONE = 'ريال سعودي واحد';
+const RIYAL_TWO = 'ريالان سعوديان';
+const RIYAL_3_10 = 'ريالات سعودية';
+const RIYAL_11_99 = 'ريالاً سعودياً';
+const RIYAL_GENITIVE = 'ريال سعودي';
+const HALALA_ONE = 'هللة واحدة';
+const HALALA_TWO = 'هللتان';
+const HALALA_3_10 = 'هللات';
+const HALALA_11_99 = 'هللة';
+const ARABIC_AND = 'و';
+
+// A dual hundred or scale word before its noun loses its final nun: "مئتا ريال", "ألفا ريال".
+const DUAL_AT_END = /(مئتان|ألفان|مليونان|ملياران|تريليونان)$/;
+
+function arabicRiyals(riyals: bigint): string {
+  if (riyals === 1n) return RIYAL_ONE;
+  if (riyals === 2n) return RIYAL_TWO;
+  const words = arabicWords(riyals.toString());
+  const lastTwo = riyals % 100n;
+  if (lastTwo >= 3n && lastTwo <= 10n) return `${words} ${RIYAL_3_10}`;
+  if (lastTwo >= 11n) return `${words} ${RIYAL_11_99}`;
+  return `${words.replace(DUAL_AT_END, (w) => w.slice(0, -1))} ${RIYAL_GENITIVE}`;
+}
+
+/** Halalas are 1 to 99. The feminine noun takes feminine number words. */
+function arabicHalalas(halalas: number, digits: string): string {
+  if (halalas === 1) return HALALA_ONE;
+  if (halalas === 2) return HALALA_TWO;
+  // n2words reads the digit text as given ("05" is five); its feminine 21, 31, ... is "واحدة وعشرون",
+  // where the feminine unit of a compound is "إحدى".
+  const words = arabicWords(digits, { gender: 'feminine' }).replace(/^واحدة و/, `إحدى ${ARABIC_AND}`);
+  return `${words} ${halalas <= 10 ? HALALA_3_10 : HALALA_11_99}`;
+}
+
+function toAmount(amount: number | string | Decimal | null | undefined): Decimal | undefined {
+  if (amount == null) return undefined;
+  if (typeof amount === 'number') return Number.isFinite(amount) ? new Decimal(amount) : undefined;
+  if (typeof amount === 'string') return parseAmount(amount);
+  return amount.isFinite() ? amount : undefined;
+}
+
+/**
+ * The amount in words, in riyals and halalas: riyals only when there is no fraction, halalas only
+ * below one riyal. The amount is first rounded to the halala, so 10.125 reads as 10 riyals and
+ * 13 halalas. Text is read like a typed amount (Eastern digits, "٫", separators). A negative, zero or
+ * unreadable amount gives "".
+ */
+export function formateNumberToMoney(
+  amount: number | string | Decimal | null | undefined,
+  texts: MoneyWordTexts,
+  lang: string = Translations.currentLocale,
+): string {
+  const value = toAmount(amount);
+  if (!value || value.isNegative()) return '';
+  const rounded = roundMoney(value);
+  const riyals = BigInt(rounded.trunc().toFixed(0));
+  const halalas = rounded.minus(rounded.trunc()).times(100).toNumber();
+  // Two digits, leading zero kept: the Arabic words are read from the text "05", the English from 5.
+  const halalaDigits = String(halalas).padStart(2, '0');
+
+  if (lang === 'ar') {
+    const parts: string[] = [];
+    if (riyals > 0n) parts.push(arabicRiyals(riyals));
+    if (halalas > 0) parts.push(arabicHalalas(halalas, halalaDigits));
+    // "و" is written joined to the word after it.
+    return parts.join(` ${ARABIC_AND}`);
+  }
+
+  const halalaText = halalas > 0 ? `${englishWords(halalas)} ${texts.Halala}` : '';
+  if (riyals === 0n) return halalaText;
+  const riyalText = `${englishWords(riyals)} ${texts.RyalSaudi}`;
+  return halalaText ? `${riyalText} ${texts.and} ${halalaText}` : riyalText;
+}
