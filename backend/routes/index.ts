@@ -1,4 +1,5 @@
 import type { Area } from '../router.ts';
+import { alerts } from './alerts.ts';
 import { appVersions } from './appVersions.ts';
 import { currencies } from './currencies.ts';
 
@@ -6,4 +7,5 @@ import { currencies } from './currencies.ts';
 export const areas: Area[] = [
   currencies,
   appVersions,
+  alerts,
 ];
