@@ -18,5 +18,7 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
   },
-  { files: ['scripts/**/*.{js,mjs,cjs}'], languageOptions: { globals: globals.node } },
+  // Scripts run in node and hand functions to the browser.
+  { files: ['scripts/**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
+  { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 );

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser flows: one built app and one back end for the whole run, each file its own browser.
+// Browser flows: one built app and one back end for the whole run.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // Files share one back end and reset it to their own scenario, so they run one after another.
+    fileParallelism: false,
   },
 });

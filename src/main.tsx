@@ -1,16 +1,49 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
+import './styles/global.css';
+import type { Language } from './AppModel';
+import { config } from './config';
+import { registerHolders } from './core/holders';
+import { HOLDERS } from './core/registry';
+import { MyApp, crashReportCallback } from './MyApp';
+import { notifPlugin } from './platform/localNotifications';
+import { monitoring } from './platform/monitoring';
 import { preferences } from './platform/preferences';
+import { initNotifications, requestIOSPermissions } from './utils/notifictions/local_notifications';
 import { Pref } from './utils/storeKeys';
 
 setupIonicReact({ mode: 'md' });
 
-async function main() {
-  const language = (await preferences.getString(Pref.LANGUAGE)) === 'en' ? 'en' : 'ar';
-  document.documentElement.lang = language;
-  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-  createRoot(document.getElementById('root')!).render(<IonApp>Tilmora</IonApp>);
+/** Start-up, in order: language, monitoring, local notifications, holders, then the root. */
+async function main(): Promise<void> {
+  const language: Language = (await preferences.getString(Pref.LANGUAGE)) === 'en' ? 'en' : 'ar';
+  await monitoring.start({
+    appKey: config.monitoringAppKey,
+    collectorUrl: config.monitoringCollector,
+    screenshotUrl: config.monitoringCollector,
+    loggingLevel: 'verbose',
+    screenshotsEnabled: true,
+    crashReportingEnabled: true,
+    anrDetectionEnabled: true,
+    anrStackTraceEnabled: true,
+    crashCallback: crashReportCallback,
+  });
+  await initNotifications(notifPlugin);
+  void requestIOSPermissions(notifPlugin);
+  registerHolders(HOLDERS);
+  const root = createRoot(document.getElementById('root')!);
+  if (import.meta.env.MODE !== 'production' && location.hash === '#kit-gallery') {
+    const KitGallery = lazy(() => import('./Screens/KitGallery/KitGallery'));
+    root.render(<Suspense><KitGallery /></Suspense>);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <MyApp language={language} />
+    </StrictMode>,
+  );
 }
 
 void main();

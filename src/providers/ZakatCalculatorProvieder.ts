@@ -1,3 +1,549 @@
+/**
+ * What the user builds in the zakat calculator: the line items and menu of the long calculator,
+ * the pending rows of the list forms, both calculators' results and the tab choices. App-wide,
+ * so a half-finished calculation survives tab switches and leaving the calculator.
+ *
+ * How an asset form hands its work over (all amounts are texts in the display currency; nothing
+ * is converted here, the form values its input first):
+ *
+ *  - One line per commit (cash, salaries, trade goods, debts):
+ *      getHolder(CalculateZakatTypesProvider).commitAmount(kind, typedText, close)
+ *    reads the text strictly, refuses an empty, zero or unreadable amount with the validation
+ *    toast, adds one line named after the kind and closes the form with `close`.
+ *  - A valued line (gold, silver: weight × price ÷ display rate, computed by the form):
+ *      getHolder(CalculateZakatTypesProvider).commitValue(kind, value, close)
+ *  - List kinds keep pending rows here, one list per `RowList`:
+ *      calc.rows(list)                              the rows, in order of adding
+ *      calc.addRow(list, name, count, value)        checks the three texts, adds a row with
+ *                                                   netAmount = value × count (exact, two decimals);
+ *                                                   returns 'added' | 'missing' | 'invalid'
+ *                                                   (the caller shows the toast it wants)
+ *      calc.removeRow(list, row) / calc.clearRows(list)
+ *    and commit them with
+ *      getHolder(CalculateZakatTypesProvider).commitRows(kind, lists, requiredList, close)
+ *    which turns every row of `lists` (in that order) into a line named after its row, empties
+ *    those lists and closes the form; `requiredList` empty gives the validation toast instead.
+ *    The spec-named wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem, ...)
+ *    call the same operations.
+ *  - Lower level: `lineItemFor(kind, netAmount)` builds a line of a single-amount kind and
+ *    `addNewZakatCalculateItem(item)` adds any line.
+ *
+ * Amounts are exact decimals throughout; the nisab and the payment limits of the price reply are
+ * riyal amounts and are compared with calculator amounts at the display rate.
+ */
+import { AppStateProvider } from '../AppStateProvider';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { getHolder } from '../core/holders';
+import type { CurrencyValue } from '../Model/Response/currencyModel';
+import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
+import type { Investment } from '../Model/Response/InvestmentLookupResponse';
+import type { Share } from '../Model/Response/StocksResponse';
+import type { CalculatorSukukModel } from '../Model/Project/CalculatorSukukModel';
+import { newZakatCalculateItem, type ZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
+import type { ZakatCalculateLongItem } from '../Model/Project/ZakatCalculateLongItem';
+import {
+  bondsID,
+  debetsID,
+  goldID,
+  investmentalFundsID,
+  landID,
+  moneyID,
+  salaryID,
+  saudiStocksID,
+  silverID,
+  sukukID,
+  tradesOffersID,
+  ZAKAT_KINDS,
+  zakatKind,
+  type ZakatKindCode,
+} from '../Model/Project/ZakatKinds';
+import { currentLanguage, Translations } from '../utils/language/translation';
+import { NumberInputFormatter } from '../utils/NumberFormater';
+import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
+import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
 
-export class ZakatCalculatorProvieder extends ChangeNotifier {}
+/** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
+export interface PriceLimitsReply {
+  value?: {
+    lowstQuorumZakatValue?: string;
+    minBillPayment?: string;
+    maxBillPayment?: string;
+  };
+}
+
+/** What the calculators hand to the payment wizard: the due amount in the display currency. */
+export interface PaymentHandover {
+  amount: string;
+}
+
+/** What a calculator needs of the screen that runs it. */
+export interface CalculatorUi {
+  /** The short navy validation toast at the centre of the screen. */
+  toast(message: string, seconds: number): void;
+  /** Opens the pay-zakat wizard above (push) or in place of (replace) the current page. */
+  openPayment(body: PaymentHandover, how: 'push' | 'replace'): void;
+}
+
+export type RowList = 'sukuk' | 'funds' | 'bonds' | 'shares' | 'rentLands' | 'saleLands';
+export type RowOutcome = 'added' | 'missing' | 'invalid';
+
+const ROW_LISTS: readonly RowList[] = ['sukuk', 'funds', 'bonds', 'shares', 'rentLands', 'saleLands'];
+
+/** Riyals per unit of the display currency; 1 when none is chosen or its rate is unusable. */
+export function displayRate(): Decimal {
+  const rate = parseAmount(getHolder(AppStateProvider).currentCurrency?.exchangeRateSAR);
+  return rate && rate.gt(0) ? rate : new Decimal(1);
+}
+
+/** The language the calculator names its lines in. */
+export function calculatorLanguage(): string {
+  return getHolder(AppStateProvider).language ?? currentLanguage();
+}
+
+/** A reply threshold as a number; none for "null", an empty or an unreadable text. */
+export function replyAmount(text: string | undefined): Decimal | undefined {
+  const d = parseAmount(text);
+  return d && d.gte(0) ? d : undefined;
+}
+
+/** True when a positive amount in the display currency is worth less than the riyal nisab. */
+export function isBelowNisab(amount: Decimal | undefined, reply: PriceLimitsReply | undefined, rate: Decimal): boolean {
+  const nisab = replyAmount(reply?.value?.lowstQuorumZakatValue);
+  if (!amount || !nisab || amount.lte(0)) return false;
+  return amount.times(rate).lt(nisab);
+}
+
+/** The nisab as shown beside the warning: the reply's text at the riyal rate, else converted to two decimals. */
+export function nisabDisplayText(reply: PriceLimitsReply | undefined, rate: Decimal): string {
+  const raw = reply?.value?.lowstQuorumZakatValue ?? '';
+  const nisab = replyAmount(raw);
+  if (!nisab || rate.eq(1)) return raw;
+  return NumberInputFormatter.addComma(moneyText(nisab.div(rate)));
+}
+
+/**
+ * Whether a due amount in the display currency may be paid: above zero, and in riyals (as the
+ * wizard will charge it, to the halala) within the reply's smallest and largest payment.
+ */
+export function isPayable(due: Decimal | undefined, reply: PriceLimitsReply | undefined, rate: Decimal): boolean {
+  if (!due || due.lte(0)) return false;
+  const riyals = roundMoney(due.times(rate));
+  if (riyals.lte(0)) return false;
+  const min = replyAmount(reply?.value?.minBillPayment);
+  const max = replyAmount(reply?.value?.maxBillPayment);
+  if (min && riyals.lt(min)) return false;
+  if (max && riyals.gt(max)) return false;
+  return true;
+}
+
+function kindById(list: readonly GetAllZakatTypesValue[], id: string): GetAllZakatTypesValue | undefined {
+  return list.find((e) => e.id === id);
+}
+
+export class ZakatCalculatorProvieder extends ChangeNotifier {
+  zakatCalculateItems: ZakatCalculateItem[] = [];
+  zakatCalculateLongItems: ZakatCalculateLongItem[] = [];
+  private readonly rowLists: Record<RowList, CalculatorSukukModel[]> = {
+    sukuk: [],
+    funds: [],
+    bonds: [],
+    shares: [],
+    rentLands: [],
+    saleLands: [],
+  };
+  allZakatTypes: GetAllZakatTypesValue[] = [];
+
+  readonly goldID = goldID;
+  readonly silverID = silverID;
+  readonly moneyID = moneyID;
+  readonly salaryID = salaryID;
+  readonly tradesOffersID = tradesOffersID;
+  readonly saudiStocksID = saudiStocksID;
+  readonly sukukID = sukukID;
+  readonly bondsID = bondsID;
+  readonly investmentalFundsID = investmentalFundsID;
+  readonly debetsID = debetsID;
+  readonly landID = landID;
+
+  selectedTab = 0;
+  selectedLandTab = 0;
+  stocksSelectedMainTabs = 0;
+  stocksSelectedSubTabs = 0;
+  selectedAddOtherNumber = 0;
+  shortCalTotal = '0';
+  shortMoneyTotal = '0';
+  longCalTotal = '0';
+  /** The zakat base as last formed. */
+  totalMoney = new Decimal(0);
+  readonly shortCalcMoneyTextEditingController = new TextEditingController();
+  readonly zakatBaseTextEditingController = new TextEditingController();
+  readonly otherMoneyTextEditingController = new TextEditingController();
+  investments: Investment[] = [];
+  selectedInvestment: Investment | undefined;
+  selectedZakatCalculateItemName: string | undefined;
+  shares: Share[] = [];
+  selectedShare: Share | undefined;
+  depts: Investment[] = [];
+  selectedDept: Investment | undefined;
+  currencies: CurrencyValue[] = [];
+  selectedCurrency: CurrencyValue | undefined;
+
+  /** The display rate the current amounts were typed at. */
+  private amountsRate: string;
+
+  constructor() {
+    super();
+    this.amountsRate = displayRate().toString();
+    // Amounts mean display-currency units: when the rate changes they would silently change
+    // their meaning, so everything typed or built is dropped instead.
+    getHolder(AppStateProvider).addListener(() => {
+      const rate = displayRate().toString();
+      if (rate === this.amountsRate) return;
+      this.amountsRate = rate;
+      this.clearForCurrencyChange();
+    });
+  }
+
+  // ---- line items and menu ----
+
+  get calculatorSukukModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.sukuk;
+  }
+  get calculatorFundModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.funds;
+  }
+  get calculatorDocumentsSalariesModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.bonds;
+  }
+  get calculatorSharesModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.shares;
+  }
+  get calculatorRentLandsModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.rentLands;
+  }
+  get calculatorSaleLandsModelItems(): readonly CalculatorSukukModel[] {
+    return this.rowLists.saleLands;
+  }
+
+  /** True while some line counts in the base: the summary card and its buttons show. */
+  get hasActiveItems(): boolean {
+    return this.zakatCalculateItems.some((i) => i.active);
+  }
+
+  /** The server entry of a kind, when the server offers it. */
+  zakatTypeOf(kind: ZakatKindCode): GetAllZakatTypesValue | undefined {
+    return kindById(this.allZakatTypes, zakatKind(kind).id);
+  }
+
+  /** A line of a single-amount kind, named in the current language; none when the server lacks the kind. */
+  lineItemFor(kind: ZakatKindCode, netAmount: string): ZakatCalculateItem | undefined {
+    const entry = this.zakatTypeOf(kind);
+    if (!entry) return undefined;
+    const arName = entry.arName ?? '';
+    const name = calculatorLanguage() === 'ar' ? arName : (entry.enName ?? '');
+    return newZakatCalculateItem(name, netAmount, arName);
+  }
+
+  addNewZakatCalculateItem(item: ZakatCalculateItem): void {
+    this.zakatCalculateItems.push(item);
+    this.calTotalMoney();
+    this.setZakatCalculateLongItem();
+    this.setSelectedCalcLongItemActive(item.type, true);
+  }
+
+  /** Switches every line of a kind (given by its Arabic name) on or off. */
+  setSelectedCalcLongItemActive(kindArName: string, active: boolean): void {
+    for (const item of this.zakatCalculateItems) if (item.type === kindArName) item.active = active;
+    this.selectedZakatCalculateItemName = kindArName;
+    this.setZakatCalculateLongItem();
+    this.notifyListeners();
+  }
+
+  /** The name of the kind a menu tile opens; the real-estate form shows it as its title. Does not notify. */
+  setSelectedZakatCalculateItemName(name: string): void {
+    this.selectedZakatCalculateItemName = name;
+  }
+
+  /** Sum of the active lines; a line whose amount does not read is left out. */
+  private activeSum(): Decimal {
+    let sum = new Decimal(0);
+    for (const item of this.zakatCalculateItems) {
+      if (!item.active) continue;
+      const v = parseAmount(item.netAmount);
+      if (v) sum = sum.plus(v);
+    }
+    return sum;
+  }
+
+  /**
+   * Forms the zakat base. From zero it takes the sum of the active lines; afterwards it only
+   * raises a typed base that has fallen below that sum (a base above the sum stays as typed).
+   * Does not notify.
+   */
+  calTotalMoney(): void {
+    if (this.totalMoney.isZero()) {
+      this.totalMoney = this.activeSum();
+      return;
+    }
+    const sum = this.activeSum();
+    const text = this.zakatBaseTextEditingController.text;
+    if (text === '') return;
+    const base = parseAmount(text);
+    if (!base) return;
+    if (sum.gt(base)) {
+      this.totalMoney = sum;
+      this.zakatBaseTextEditingController.text = numberText(sum);
+    }
+  }
+
+  /** Empties the line items, the base number and the other amount. */
+  clearData(): void {
+    this.zakatCalculateItems = [];
+    this.totalMoney = new Decimal(0);
+    this.otherMoneyTextEditingController.text = '';
+    this.notifyListeners();
+  }
+
+  /** The long calculator's clear button: every kind unticked, then `clearData`. */
+  clearLongCalculator(): void {
+    for (const entry of this.zakatCalculateLongItems) entry.isSelected = false;
+    this.clearData();
+  }
+
+  selectSimpleCalcTab(): void {
+    this.selectedTab = 0;
+    this.notifyListeners();
+  }
+
+  selectExtendedCalcTab(): void {
+    this.selectedTab = 1;
+    this.notifyListeners();
+  }
+
+  /** Stores the server's active types and rebuilds the menu. Does not notify. */
+  setAllZakatTypes(list: GetAllZakatTypesValue[]): void {
+    this.allZakatTypes = list;
+    this.setZakatCalculateLongItem();
+  }
+
+  /** Rebuilds the menu: the table's kinds the server offers, in the table's order. Does not notify. */
+  setZakatCalculateLongItem(): void {
+    const menu: ZakatCalculateLongItem[] = [];
+    for (const kind of ZAKAT_KINDS) {
+      const entry = kindById(this.allZakatTypes, kind.id);
+      if (!entry) continue;
+      const arName = entry.arName ?? '';
+      menu.push({
+        arName,
+        enName: entry.enName ?? '',
+        icon: entry.imageURL ?? '',
+        isSelected: this.zakatCalculateItems.some((i) => i.type === arName && i.active),
+        kind: kind.code,
+      });
+    }
+    this.zakatCalculateLongItems = menu;
+  }
+
+  // ---- short calculator ----
+
+  /** The cash text holds something that is not an amount: no result is shown and nothing is paid. */
+  get shortCalcInvalid(): boolean {
+    const t = this.shortMoneyTotal;
+    if (t === '') return false;
+    const v = parseAmount(t);
+    return !v || v.isNeg();
+  }
+
+  calculateShortCalc(text: string): void {
+    this.shortCalcMoneyTextEditingController.text = text;
+    this.shortMoneyTotal = plainAmountText(text);
+    if (this.shortMoneyTotal === '') {
+      this.shortCalTotal = '0';
+    } else {
+      const amount = parseAmount(this.shortMoneyTotal);
+      this.shortCalTotal = amount && !amount.isNeg() ? moneyText(amount.times(ZAKAT_RATE)) : '';
+    }
+    this.notifyListeners();
+  }
+
+  /** The short calculator's nisab note is due. */
+  shortBelowNisab(reply: PriceLimitsReply | undefined): boolean {
+    return isBelowNisab(parseAmount(this.shortMoneyTotal), reply, displayRate());
+  }
+
+  /** "pay" on the short calculator: refuses, or hands the due amount to payment and empties the calculator. */
+  sendShortCalaToApi(ui: CalculatorUi, reply: PriceLimitsReply | undefined): void {
+    this.shortCalTotal = this.shortCalTotal.replace(/,/g, '');
+    const amount = parseAmount(this.shortMoneyTotal);
+    const due = parseAmount(this.shortCalTotal);
+    if (!amount || amount.lte(0) || !isPayable(due, reply, displayRate())) {
+      ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 1);
+      return;
+    }
+    ui.openPayment({ amount: this.shortCalTotal }, 'push');
+    this.shortCalcMoneyTextEditingController.text = '';
+    this.shortCalTotal = '0';
+    this.shortMoneyTotal = '0';
+    this.notifyListeners();
+  }
+
+  // ---- long calculation summary ----
+
+  /** The base or the other amount holds text that is not an amount. */
+  get longCalcInvalid(): boolean {
+    const bad = (t: string) => {
+      if (t === '') return false;
+      const v = parseAmount(t);
+      return !v || v.isNeg();
+    };
+    return bad(this.zakatBaseTextEditingController.text) || (this.selectedAddOtherNumber === 0 && bad(this.otherMoneyTextEditingController.text));
+  }
+
+  /** The summary page opens: the base starts again from the sum of the active lines. */
+  startLongSummary(): void {
+    this.totalMoney = new Decimal(0);
+    this.calTotalMoney();
+    this.zakatBaseTextEditingController.text = NumberInputFormatter.addComma(numberText(this.totalMoney));
+    this.calculateLongCalc();
+  }
+
+  setZakatBaseText(text: string): void {
+    this.zakatBaseTextEditingController.text = text;
+    this.calculateLongCalc();
+  }
+
+  setOtherMoneyText(text: string): void {
+    this.otherMoneyTextEditingController.text = text;
+    this.calculateLongCalc();
+  }
+
+  /** Total due = base × 2.5 % + the other amount (added whole), rounded once to the halala. */
+  calculateLongCalc(): void {
+    this.calTotalMoney();
+    const read = (t: string) => (t === '' ? new Decimal(0) : parseAmount(t));
+    const base = read(this.zakatBaseTextEditingController.text);
+    const other = this.selectedAddOtherNumber !== 0 ? new Decimal(0) : read(this.otherMoneyTextEditingController.text);
+    this.longCalTotal = base && other && !this.longCalcInvalid ? moneyText(base.times(ZAKAT_RATE).plus(other)) : '';
+    this.notifyListeners();
+  }
+
+  setSelectedAddOtherNumber(choice: number): void {
+    this.selectedAddOtherNumber = choice;
+    this.calculateLongCalc();
+  }
+
+  /** The summary page's nisab note is due. */
+  longBelowNisab(reply: PriceLimitsReply | undefined): boolean {
+    const text = this.zakatBaseTextEditingController.text;
+    return text !== '' && isBelowNisab(parseAmount(text), reply, displayRate());
+  }
+
+  /** "pay" on the summary page: refuses, or replaces the page by the wizard and empties the line items. */
+  sendLongCalaToApi(ui: CalculatorUi, reply: PriceLimitsReply | undefined): void {
+    if (this.longCalcInvalid) {
+      ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 3);
+      return;
+    }
+    if (!isPayable(parseAmount(this.longCalTotal), reply, displayRate())) {
+      ui.toast(Translations.of().pleaseEnterValidAmountOfZakat2, 3);
+      return;
+    }
+    ui.openPayment({ amount: this.longCalTotal }, 'replace');
+    this.zakatCalculateItems = [];
+    this.setZakatCalculateLongItem();
+    this.longCalTotal = '0';
+    this.notifyListeners();
+  }
+
+  // ---- pending rows of the list forms ----
+
+  rows(list: RowList): readonly CalculatorSukukModel[] {
+    return this.rowLists[list];
+  }
+
+  /**
+   * Appends a row after checking the texts: any of them empty is 'missing', a count or value
+   * that does not read as a non-negative amount is 'invalid'; only 'added' notifies.
+   */
+  addRow(list: RowList, name: string, count: string, value: string): RowOutcome {
+    if (name === '' || count === '' || value === '' || value === 'null') return 'missing';
+    const c = parseAmount(count);
+    const v = parseAmount(value);
+    if (!c || !v || c.isNeg() || v.isNeg()) return 'invalid';
+    this.rowLists[list].push({
+      name,
+      count: plainAmountText(count),
+      sukValue: plainAmountText(value),
+      netAmount: moneyText(v.times(c)),
+    });
+    this.notifyListeners();
+    return 'added';
+  }
+
+  /** Removes exactly this row (by identity). */
+  removeRow(list: RowList, row: CalculatorSukukModel): void {
+    const i = this.rowLists[list].indexOf(row);
+    if (i >= 0) this.rowLists[list].splice(i, 1);
+    this.notifyListeners();
+  }
+
+  clearRows(list: RowList): void {
+    this.rowLists[list] = [];
+    this.notifyListeners();
+  }
+
+  addCalculatorSukukModelItem = (name: string, count: string, value: string) => this.addRow('sukuk', name, count, value);
+  removeCalculatorSukukModelItem = (row: CalculatorSukukModel) => this.removeRow('sukuk', row);
+  clearCalculatorSukukModelItem = () => this.clearRows('sukuk');
+  addCalculatorFundModelItem = (name: string, count: string, value: string) => this.addRow('funds', name, count, value);
+  removeCalculatorFundModelItem = (row: CalculatorSukukModel) => this.removeRow('funds', row);
+  clearCalculatorFundModelItem = () => this.clearRows('funds');
+  addCalculatorDocumentsSalariesModelItem = (name: string, count: string, value: string) => this.addRow('bonds', name, count, value);
+  removeCalculatorDocumentsSalariesModelItem = (row: CalculatorSukukModel) => this.removeRow('bonds', row);
+  clearCalculatorDocumentsSalariesModelItem = () => this.clearRows('bonds');
+  addCalculatorSharesModelItem = (name: string, count: string, value: string) => this.addRow('shares', name, count, value);
+  removeCalculatorSharesModelItem = (row: CalculatorSukukModel) => this.removeRow('shares', row);
+  clearCalculatorSharesModelItem = () => this.clearRows('shares');
+  addCalculatorRentLandsModelItem = (name: string, count: string, value: string) => this.addRow('rentLands', name, count, value);
+  removeCalculatorRentLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('rentLands', row);
+  clearCalculatorRentLandsModelItem = () => this.clearRows('rentLands');
+  addCalculatorSaleLandsModelItem = (name: string, count: string, value: string) => this.addRow('saleLands', name, count, value);
+  removeCalculatorSaleLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('saleLands', row);
+  clearCalculatorSaleLandsModelItem = () => this.clearRows('saleLands');
+
+  // ---- tabs and picks of the list forms ----
+
+  selectSellTab(): void {
+    this.selectedLandTab = 0;
+    this.notifyListeners();
+  }
+  selectRentTab(): void {
+    this.selectedLandTab = 1;
+    this.notifyListeners();
+  }
+  selectMainSaudiStocksTab(): void {
+    this.stocksSelectedMainTabs = 0;
+    this.notifyListeners();
+  }
+  selectMainEnglishStocksTab(): void {
+    this.stocksSelectedMainTabs = 1;
+    this.notifyListeners();
+  }
+
+  // ---- display currency ----
+
+  /** Everything typed or built in the calculators, dropped when the display rate changes. */
+  private clearForCurrencyChange(): void {
+    this.shortCalcMoneyTextEditingController.text = '';
+    this.shortMoneyTotal = '0';
+    this.shortCalTotal = '0';
+    this.zakatBaseTextEditingController.text = '';
+    this.otherMoneyTextEditingController.text = '';
+    this.longCalTotal = '0';
+    this.totalMoney = new Decimal(0);
+    this.zakatCalculateItems = [];
+    for (const list of ROW_LISTS) this.rowLists[list] = [];
+    this.setZakatCalculateLongItem();
+    this.notifyListeners();
+  }
+}

@@ -3,6 +3,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { Pref, Secure } from './storeKeys';
 import { formateDate, formateDateTime, formateNumberToMoney } from './formatting';
+import type { ScreenContext } from './my_navigator';
 
 export type HeaderMap = Record<string, string>;
 
@@ -21,6 +22,15 @@ export class Common {
   static formateDate = formateDate;
   static formateDateTime = formateDateTime;
   static formateNumberToMoney = formateNumberToMoney;
+  /** Signs the user out on the server and on this device, then restarts. Loaded when first used. */
+  static async logOutUser(page: ScreenContext, dialog: ScreenContext): Promise<void> {
+    return (await import('./signOut')).logOutUser(page, dialog);
+  }
+
+  /** Withdraws the device's push token; never fails. */
+  static async clearFireBaseToken(): Promise<void> {
+    return (await import('../repository/Login/session')).withdrawStoredPushToken();
+  }
 
   /** Headers of every JSON call, built anew from what is stored now. */
   static async requestHeader(): Promise<HeaderMap> {

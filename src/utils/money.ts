@@ -26,11 +26,25 @@ export function toAsciiDigits(text: string): string {
  */
 export function parseAmount(text: string | null | undefined): Decimal | undefined {
   if (text == null) return undefined;
-  const plain = toAsciiDigits(text)
-    .replace(/[,٬\s\u00a0\u200e\u200f]/g, '')
-    .replace(/٫/g, '.');
+  const plain = plainAmountText(text);
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return undefined;
   return new Decimal(plain);
+}
+
+/** The text `parseAmount` reads: separators and spaces gone, ASCII digits, "." as the decimal point. */
+export function plainAmountText(text: string): string {
+  return toAsciiDigits(text)
+    .replace(/[,٬\s\u00a0\u200e\u200f]/g, '')
+    .replace(/٫/g, '.');
+}
+
+/**
+ * A number written back into a field or a line item: plain digits, no exponent, no grouping,
+ * and always a fractional part ("1500.0", "100.5", "0.773").
+ */
+export function numberText(d: Decimal): string {
+  const t = d.toFixed();
+  return t.includes('.') ? t : `${t}.0`;
 }
 
 /** Rounds once, at the end: the nearest two-decimal value, an exact half away from zero. */

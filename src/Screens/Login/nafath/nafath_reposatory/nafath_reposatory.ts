@@ -1,0 +1,206 @@
+import { NafathLoginBody } from '../../../../Model/Body/NafathLoginBody';
+import { InvalidIdNumberError } from '../../../../Model/Body/NafathRegisterBody';
+import { decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, JsonReadError, readText } from '../../../../Model/json';
+import { ErrorResponse } from '../../../../Model/Response/ErrorResponse';
+import { LoginResponse } from '../../../../Model/Response/LoginResponse';
+import { ErrorMessages, NafathLoginResponse } from '../../../../Model/Response/NafathLoginResponse';
+import { Register_response } from '../../../../Model/Response/Register_response';
+import { preferences } from '../../../../platform/preferences';
+import { ERROR_DARK_RED, type ScreenPort } from '../../../../repository/Login/screenPort';
+import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
+import { ApiError, HttpStatusError, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
+import { Common } from '../../../../utils/common';
+import { toReply, withCharset } from '../../../../utils/http';
+import { Translations } from '../../../../utils/language/translation';
+import { Pref } from '../../../../utils/storeKeys';
+
+/** The server's words for a request that was already sent and is still open, in either language. */
+const ALREADY_SENT = /لقد تم إرسال طلب مسبق|already (been )?sent/i;
+
+/** Arabic-Indic and Persian digits typed on an Arabic keyboard count as digits. */
+function asciiDigits(s: string): string {
+  return s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => String((c.charCodeAt(0) & 0xf) % 10));
+}
+
+/** The id number as sent: digits only, or refused before anything goes out. */
+export function checkedIdNumber(idNumber: string): string {
+  const id = asciiDigits(idNumber.trim());
+  if (!/^\d{1,100}$/.test(id)) throw new InvalidIdNumberError();
+  return id;
+}
+
+function objectOf(data: Json | string): JsonObject {
+  if (typeof data === 'string') return decodeJsonObject(data);
+  if (!isJsonObject(data)) throw new JsonReadError('The reply is not a JSON object');
+  return data;
+}
+
+function carrying(failure: unknown, text?: string): ApiError {
+  const e = new ApiError(text);
+  e.cause = failure;
+  return e;
+}
+
+/** Text of a failed reply: its description, else its envelope message. */
+function failureText(data: Json | string): string | undefined {
+  try {
+    const o = objectOf(data);
+    return readText(o, 'errorDescription') ?? readText(o, 'errorMessage');
+  } catch {
+    return undefined;
+  }
+}
+
+interface NafathReply {
+  reply: NafathLoginResponse;
+  raw: JsonObject;
+  /** A 400 refusal, decoded and given back like a reply. */
+  refused: boolean;
+}
+
+/** One Nafath API call with the shared reply rule. */
+async function nafathPost(path: string, form?: Record<string, string>): Promise<NafathReply> {
+  const headers = await Common.loginHeader('0000');
+  let sent: SecondClientReply;
+  try {
+    sent = await secondClientPost(roots.api(path), { headers, form });
+  } catch (e) {
+    if (e instanceof HttpStatusError) {
+      if (e.status === 400) {
+        const raw = objectOf(e.body);
+        return { reply: NafathLoginResponse.fromJson(raw), raw, refused: true };
+      }
+      throw carrying(e, failureText(e.body));
+    }
+    throw carrying(e);
+  }
+  let raw: JsonObject;
+  let reply: NafathLoginResponse;
+  try {
+    raw = objectOf(sent.data);
+    reply = NafathLoginResponse.fromJson(raw);
+  } catch (e) {
+    throw carrying(e);
+  }
+  if (sent.status !== 200) throw new ApiError(ErrorMessages.joined(reply.errorMessages) || 'error');
+  return { reply, raw, refused: false };
+}
+
+/** Does the back end know this id number? ("user not exist" in `successMessage` means no.) */
+export async function checkIsIDNumberExistApi(idNumber: string): Promise<NafathLoginResponse> {
+  const id = checkedIdNumber(idNumber);
+  return (await nafathPost('Account/IsIDNumberExist', { idNumber: id })).reply;
+}
+
+/** The last issued request is kept with its id number, and given back only for that id. */
+interface StoredIssue {
+  idNumber: string;
+  response: JsonObject;
+}
+
+async function storedIssueFor(id: string): Promise<NafathLoginResponse | undefined> {
+  const text = await preferences.getString(Pref.NafathLoginResponse);
+  if (text === null) return undefined;
+  try {
+    const o = decodeJsonObject(text);
+    const response = o.response;
+    if (readText(o, 'idNumber') !== id || !isJsonObject(response)) return undefined;
+    return NafathLoginResponse.fromJson(response);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens a Nafath request for the id number; its `value.result` holds the transaction id and the
+ * number to choose. A refusal is shown through the screen; a request already open for the same
+ * id gives back the earlier request, so the user sees its number again.
+ */
+export async function performNafathLoginApi(
+  idNumber: string,
+  screen: Pick<ScreenPort, 'showToast'>,
+): Promise<NafathLoginResponse | undefined> {
+  const id = checkedIdNumber(idNumber);
+  const { reply, raw, refused } = await nafathPost(`Account/NafathAuthenticationIssuer?IDNumber=${encodeURIComponent(id)}`);
+  if (refused) return reply;
+  if (reply.success) {
+    const stored: StoredIssue = { idNumber: id, response: raw };
+    await preferences.setString(Pref.NafathLoginResponse, encodeJson(stored) ?? '');
+    return reply;
+  }
+  if (reply.errorMessages === undefined) return undefined;
+  const text = ErrorMessages.joined(reply.errorMessages);
+  screen.showToast({ text: text || Translations.of().No_Internet, colour: ERROR_DARK_RED });
+  return ALREADY_SENT.test(text) ? storedIssueFor(id) : undefined;
+}
+
+/** The status of an open request; its `payload.result.status` tells waiting, completed or expired. */
+export async function checkNafathStatusApi(idNumber: string, transactionId: string, randomNumber: number): Promise<NafathLoginResponse> {
+  const id = checkedIdNumber(idNumber);
+  if (!Number.isSafeInteger(randomNumber) || randomNumber < 0) throw new ApiError('error');
+  return (await nafathPost('Account/NafathIssuanceResponse', { id, transactionId, randomNumber: String(randomNumber) })).reply;
+}
+
+/**
+ * Exchanges a completed request for a token (grant "NAFATH"). An account whose e-mail is not yet
+ * active is told so through the screen and gives nothing. A reply without a token is a failure.
+ */
+export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<ScreenPort, 'showToast'>): Promise<LoginResponse | undefined> {
+  const form = NafathLoginBody.toJson({ ...body, idNUmber: checkedIdNumber(body.idNUmber) });
+  const headers = await Common.loginHeader('0000');
+  let res: Response;
+  try {
+    res = await fetch(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
+  } catch (e) {
+    throw carrying(e);
+  }
+  const reply = await toReply(res);
+  const o = decodeJsonObject(reply.body);
+  if (readText(o, 'error') === 'unsupported_grant_type') {
+    screen.showToast({ text: Translations.of().emailNotActiveMsg, colour: ERROR_DARK_RED });
+    return undefined;
+  }
+  const result = LoginResponse.fromJson(o);
+  const text = result.errorMessage ?? readText(o, 'error_description');
+  if ((reply.status === 200 || reply.status === 201) && result.accessToken) return result;
+  throw new ApiError(text);
+}
+
+/** True only when the server says the mobile number is free; every other outcome is false. */
+export async function checkIsMobileNumberExistApi(mobileNumber: string): Promise<boolean> {
+  try {
+    const headers = await Common.loginHeader('0000');
+    const sent = await secondClientPost(roots.api('Account/IsMobileNumberExist'), { headers, form: { mobileNumber } });
+    if (sent.status !== 200) return false;
+    return readText(objectOf(sent.data), 'successMessage')?.toLowerCase() === 'mobile not exist';
+  } catch {
+    return false;
+  }
+}
+
+/** Creates the account of a first-time Nafath user from the form of `NafathRegisterBody.toForm`. */
+export async function nafathRegisterApi(form: Record<string, string>): Promise<Register_response> {
+  // A password never travels with a Nafath registration.
+  const fields = Object.fromEntries(Object.entries(form).filter(([k]) => k !== 'password'));
+  const headers = await Common.loginHeader('0000');
+  headers['content-type'] = FORM_CONTENT_TYPE;
+  let sent: SecondClientReply;
+  try {
+    sent = await secondClientPost(roots.api('Account/NafathRegister'), { headers, form: fields });
+  } catch (e) {
+    if (e instanceof HttpStatusError) {
+      let text: string | undefined;
+      try {
+        const o = objectOf(e.body);
+        text = readText(o, 'errorDetails') ?? readText(o, 'errorMessage');
+      } catch {
+        text = undefined;
+      }
+      throw carrying(e, text);
+    }
+    throw carrying(e);
+  }
+  const o = objectOf(sent.data);
+  if (sent.status === 200) return Register_response.fromJson(o);
+  throw new ApiError(ErrorResponse.fromJson(o).errorDetails);
+}

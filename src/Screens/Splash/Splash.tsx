@@ -1,0 +1,65 @@
+import { lazy, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { getHolder } from '../../core/holders';
+import type { Json } from '../../Model/json';
+import { installedVersion, platformName } from '../../platform/device';
+import { readRecordOnce } from '../../platform/realtimeDatabase';
+import { MoreProvider } from '../../providers/MoreProvider';
+import { Common } from '../../utils/common';
+import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
+import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
+import { MainScreen } from '../MainTab/MainScreen';
+import { AppVersions, entryForcingUpdate, type PlatformType } from './AppVersions';
+import './splash.css';
+
+const Login = lazy(() => import('../Login/Login'));
+
+/** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
+async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
+  const more = getHolder(MoreProvider);
+  more.setLogged(await Common.isUserLogin());
+  MyNavigator.goToNewReplaceScreen(nav, <MainScreen isLogged={more.isLogged} />);
+  if (link !== undefined) MyNavigator.goToNewScreen(nav, <Login />);
+}
+
+/** The update that the installed version is too old for, if any. */
+async function checkIfThereIsNewUpdate(): Promise<PlatformType | undefined> {
+  const record = await readRecordOnce('AppVersions');
+  if (record === null || record === undefined) return undefined;
+  return entryForcingUpdate(AppVersions.fromJson(record as Json), platformName(), await installedVersion());
+}
+
+/** Shown at every start and restart: waits, checks the minimum version, then opens the tab page. */
+export function Splash({ link }: { link: string | undefined }) {
+  const nav = useNav();
+  const [update, setUpdate] = useState<PlatformType | undefined>(undefined);
+  const linkRef = useRef(link);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      performance.mark('splash-delay-end');
+      let entry: PlatformType | undefined;
+      try {
+        entry = await checkIfThereIsNewUpdate();
+      } catch (e) {
+        // The check fails open: an unreadable or unreachable record never locks the user out.
+        console.warn('update check failed', e);
+      }
+      if (!live) return;
+      if (entry) setUpdate(entry);
+      else await goToNext(nav, linkRef.current);
+    }, config.splashDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+
+  return (
+    <div className="tl-splash">
+      <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt="Tilmora" />
+      {update && <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />}
+    </div>
+  );
+}

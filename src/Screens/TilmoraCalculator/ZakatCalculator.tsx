@@ -1,0 +1,108 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
+import { getHolder, useHolder } from '../../core/holders';
+import { createLoaderKey, isLoaderMounted, LoadingView, restartLoader, SectionLoader } from '../../core/sectionLoader';
+import { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypesProvider';
+import { PaymentProvider } from '../../providers/PaymentProvider';
+import { SmsProvider } from '../../providers/SmsProvider';
+import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { getCalculateZakatData } from '../../repository/CalculateZakat/CalculateZakat_api';
+import { getAllZakatTypesLookUpsData } from '../../repository/LookUps/LookUps_api';
+import { useT } from '../../utils/language/translation';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { ZakatLongCalculator } from '../../Widgets/ZakatCalculator/ZakatLongCalculator';
+import { ZakatShortCalculator } from '../../Widgets/ZakatCalculator/ZakatShortCalculator';
+import { CalculatorPage } from './CalculatorPage';
+import { ZakatCalculatorTabs } from './ZakatCalculatorTabs';
+
+/** What a completed payment empties of the pending payment state (members the payment holders offer). */
+interface PendingCode {
+  setZakatAmount?(amount?: string): void;
+  setOperationType?(type?: unknown): void;
+  mobileNumber?: string;
+  smsId?: string;
+  notifyListeners(): void;
+}
+interface PendingBill {
+  setSdadExpiryDate?(date: string): void;
+  setSdadBillNumber?(bill: string): void;
+}
+
+/** A payment has completed: the long calculation and the pending payment state are emptied. */
+export function _restHome(): void {
+  getHolder(ZakatCalculatorProvieder).clearData();
+  const sms = getHolder(SmsProvider) as unknown as PendingCode;
+  sms.setZakatAmount?.();
+  sms.setOperationType?.();
+  if ('mobileNumber' in sms) sms.mobileNumber = '';
+  if ('smsId' in sms) sms.smsId = '';
+  sms.notifyListeners();
+  const payment = getHolder(PaymentProvider) as unknown as PendingBill;
+  payment.setSdadExpiryDate?.('');
+  payment.setSdadBillNumber?.('');
+}
+
+/** Loads the server's active kinds into the menu; any failure shows the section's no-connection view. */
+async function getAllZakatTypes(): Promise<null> {
+  const calc = getHolder(ZakatCalculatorProvieder);
+  try {
+    const reply = await getAllZakatTypesLookUpsData();
+    if (!reply.value) throw new Error('no list');
+    calc.setAllZakatTypes(reply.value);
+  } catch {
+    throw new Error('error');
+  }
+  // The stored list does not notify by itself; the page is asked to draw the new menu.
+  calc.notifyListeners();
+  return null;
+}
+
+/**
+ * The zakat calculator page: the first tab, and a full page pushed from home and the More menu
+ * (`isPushedPage`, which adds the back arrow).
+ */
+export function ZakatCalculator({ isPushedPage, hasBack }: { isPushedPage?: boolean; hasBack?: boolean }) {
+  const t = useT();
+  const calc = useHolder(ZakatCalculatorProvieder);
+  const types = useHolder(CalculateZakatTypesProvider);
+  const [priceKey] = useState(() => createLoaderKey('calculatorPrices'));
+  const [typesKey] = useState(() => createLoaderKey('calculatorTypes'));
+  const pushed = isPushedPage ?? hasBack ?? false;
+
+  useAppEvent(ClearPaymentEvent, useCallback(() => _restHome(), []));
+
+  const _onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    if (isLoaderMounted(priceKey)) void restartLoader(priceKey);
+    if (isLoaderMounted(typesKey)) void restartLoader(typesKey);
+    // The indicator ends at once; each section shows its own progress.
+    e.detail.complete();
+  };
+
+  const header = pushed ? Headers.headerWithLogoAndNotification() : Headers.headerLogoWithNotification();
+  const refresher = (
+    <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+
+  return (
+    <CalculatorPage header={header} before={refresher}>
+      <div data-testid="zakat-calculator">
+        {Headers.homePageHeader(t.CalculateyourZakatdes, t.CalculateyourZakat)}
+        <ZakatCalculatorTabs calculatorProvider={calc} />
+        <SectionLoader
+          loaderKey={priceKey}
+          load={() => getCalculateZakatData(types)}
+          loading={<LoadingView />}
+          builder={(reply) =>
+            calc.selectedTab !== 0 ? <ZakatLongCalculator typesProvider={types} /> : <ZakatShortCalculator calculatorProvider={calc} priceResponse={reply} />
+          }
+        />
+        <SectionLoader loaderKey={typesKey} load={getAllZakatTypes} builder={() => null} />
+      </div>
+    </CalculatorPage>
+  );
+}
+
+export default ZakatCalculator;

@@ -1,0 +1,231 @@
+import { type ChangeEvent, type CSSProperties, type ReactElement, useId } from 'react';
+import { AppStateProvider } from '../../AppStateProvider';
+import { useHolder } from '../../core/holders';
+import { useT } from '../../utils/language/translation';
+import { NumberInputFormatter, replaceArabicNumber } from '../../utils/NumberFormater';
+import { useUnits } from '../../utils/responsive_handler';
+import { argb, BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
+import { caretToEnd } from './fields';
+import { amountEntryText, amountUnit, conversionLine } from './inputRules';
+import { MyTooltip } from './MyTooltip';
+import { type TextEditingController, useControllerText } from './TextEditingController';
+import '../../styles/kit.css';
+
+const UNIT_FONT = 'Roboto, system-ui, sans-serif';
+
+export interface AmountInputOptions {
+  titleColor?: string;
+  isHint?: boolean;
+  hintMessage?: string;
+  /** Called with the text after the digits are made ASCII. */
+  onChange?: (text: string) => void;
+  /** The unit shown after the entry; "" shows none. When given, no conversion line is shown. */
+  type?: string;
+  lengthText?: number;
+}
+
+interface AmountProps {
+  title: string;
+  controller: TextEditingController;
+  options: AmountInputOptions;
+  readOnly?: boolean;
+  twin?: boolean;
+}
+
+function AmountInput({ title, controller, options, readOnly = false, twin = false }: AmountProps) {
+  const t = useT();
+  const u = useUnits();
+  const id = useId();
+  const app = useHolder(AppStateProvider);
+  const text = useControllerText(controller);
+  const { titleColor, isHint = false, hintMessage, onChange, type } = options;
+  const lengthText = twin ? 26 : (options.lengthText ?? 26);
+  const currency = app.currentCurrency;
+  const unit = twin ? t.SR : amountUnit(type, currency, t.SR);
+  const line = twin ? undefined : conversionLine(text, currency, type, t.SarRate);
+
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    const next = replaceArabicNumber(amountEntryText(e.target.value, lengthText));
+    controller.text = next;
+    caretToEnd(e.target);
+    onChange?.(next);
+  };
+
+  const box: CSSProperties = {
+    ...BoxDecorations.InputsBorder,
+    ...thinBorder(Palette.lightGrey),
+    background: twin && readOnly ? argb(0x3eeae9e9) : Palette.white,
+    boxSizing: 'border-box',
+    width: u.h(100),
+    maxWidth: '100%',
+    height: u.v(6),
+    minHeight: 44,
+    display: 'flex',
+    alignItems: 'center',
+    paddingInline: u.h(3),
+    gap: u.h(1),
+  };
+  const unitStyle: CSSProperties = twin
+    ? { color: Palette.greyText, fontSize: u.fs(4.8), fontWeight: 400, flex: 'none' }
+    : { color: Palette.greyText, fontSize: u.fs(4.2), fontWeight: 400, fontFamily: UNIT_FONT, flex: 'none' };
+
+  return (
+    <div>
+      <div style={{ height: u.v(1) }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: u.h(2), minHeight: u.fs(4.0) * 1.5 }}>
+        <label
+          htmlFor={id}
+          style={{ color: twin ? Palette.greyText : (titleColor ?? Palette.greyText), fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY }}
+        >
+          {title}
+        </label>
+        {!twin &&
+          isHint &&
+          (hintMessage !== undefined ? (
+            <MyTooltip icon="assets/Information.svg" message={hintMessage} width={4} />
+          ) : (
+            <img src="assets/Information.svg" alt="" aria-hidden="true" style={{ width: u.h(4), height: u.h(4), objectFit: 'contain' }} />
+          ))}
+      </div>
+      <div style={{ height: u.v(1) }} />
+      <div className="tl-field" style={box}>
+        <input
+          id={id}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          value={text}
+          readOnly={readOnly}
+          aria-readonly={readOnly || undefined}
+          aria-describedby={unit !== '' ? `${id}-unit` : undefined}
+          onChange={change}
+          style={{ flex: 1, color: Palette.text, fontSize: u.fs(4.8), fontWeight: 500, fontFamily: FONT_FAMILY }}
+        />
+        {unit !== '' && (
+          <span id={`${id}-unit`} style={unitStyle}>
+            {unit}
+          </span>
+        )}
+      </div>
+      {line !== undefined && (
+        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
+          {line}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The amount field of the calculators, the home page and the payment wizard: its unit, and while a
+ * display currency is chosen, a red line converting the typed amount into riyals.
+ */
+export function textInputWithSR(title: string, controller: TextEditingController, options: AmountInputOptions = {}): ReactElement {
+  return <AmountInput title={title} controller={controller} options={options} />;
+}
+
+/** A per-unit value from the server, editable only when `readOnly` is false; always in riyals. */
+export function textInputWithSrReadOnly(
+  title: string,
+  controller: TextEditingController,
+  readOnly: boolean,
+  _isHint = false,
+  onChange?: (text: string) => void,
+): ReactElement {
+  return <AmountInput title={title} controller={controller} options={{ onChange }} readOnly={readOnly} twin />;
+}
+
+function gramBox(u: ReturnType<typeof useUnits>, fill: string): CSSProperties {
+  return {
+    ...BoxDecorations.InputsBorder,
+    ...thinBorder(Palette.grey),
+    background: fill,
+    boxSizing: 'border-box',
+    width: u.h(100),
+    maxWidth: '100%',
+    height: u.v(6),
+    minHeight: 44,
+    display: 'flex',
+    alignItems: 'center',
+    paddingInline: u.h(2.5),
+  };
+}
+
+function GramUnit({ id, unit }: { id: string; unit: string }) {
+  const u = useUnits();
+  return (
+    <span
+      id={id}
+      style={{ width: u.h(7.3), flex: 'none', color: Palette.greyText, fontSize: u.fs(3.5), fontWeight: 500, fontFamily: FONT_FAMILY, textAlign: 'center' }}
+    >
+      {unit}
+    </span>
+  );
+}
+
+function GramInput({ label, controller, onChange }: { label: string; controller: TextEditingController; onChange: (text: string) => void }) {
+  const t = useT();
+  const u = useUnits();
+  const id = useId();
+  const text = useControllerText(controller);
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    // The weight reaches the callback as typed: no digit conversion, no cursor move.
+    const next = amountEntryText(e.target.value, 7);
+    controller.text = next;
+    onChange(next);
+  };
+  return (
+    <div>
+      <div style={{ height: u.v(1) }} />
+      <label htmlFor={id} style={{ display: 'block', color: Palette.greyText, fontSize: u.fs(4.4), fontWeight: 400, fontFamily: FONT_FAMILY }}>
+        {label}
+      </label>
+      <div style={{ height: u.v(1) }} />
+      <div className="tl-field" style={gramBox(u, Palette.white)}>
+        <input
+          id={id}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          value={text}
+          maxLength={7}
+          aria-describedby={`${id}-unit`}
+          onChange={change}
+          style={{ flex: 1, color: Palette.text, fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY }}
+        />
+        <GramUnit id={`${id}-unit`} unit={t.Gm} />
+      </div>
+    </div>
+  );
+}
+
+/** The weight entry of the gold calculator, in grams. */
+export function textInputWithGram(label: string, controller: TextEditingController, onChange: (text: string) => void): ReactElement {
+  return <GramInput label={label} controller={controller} onChange={onChange} />;
+}
+
+function GramLabel({ label, value, type }: { label: string; value: string; type?: string }) {
+  const t = useT();
+  const u = useUnits();
+  const id = useId();
+  return (
+    <div role="group" aria-labelledby={`${id}-label`}>
+      <div style={{ height: u.v(1) }} />
+      <div id={`${id}-label`} style={{ color: Palette.greyText, fontSize: u.fs(4.4), fontFamily: FONT_FAMILY }}>
+        {label}
+      </div>
+      <div style={{ height: u.v(1) }} />
+      <div style={gramBox(u, argb(0x80e6e6e6))}>
+        <span style={{ flex: 1, color: Palette.text, fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY }}>
+          {NumberInputFormatter.addComma(value)}
+        </span>
+        <GramUnit id={`${id}-unit`} unit={type ?? t.Gm} />
+      </div>
+    </div>
+  );
+}
+
+/** A read-only value box with its unit (grams unless told otherwise). */
+export function labelInputWithGram(label: string, value: string, options: { type?: string } = {}): ReactElement {
+  return <GramLabel label={label} value={value} type={options.type} />;
+}

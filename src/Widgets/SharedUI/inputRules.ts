@@ -1,0 +1,52 @@
+import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
+import { moneyText, parseAmount, toAsciiDigits } from '../../utils/money';
+
+/** Length of a Saudi mobile number without its country code. */
+export const NATIONAL_MOBILE_LENGTH = 9;
+
+/**
+ * The phone entry's text after an edit: Arabic-Indic (and Persian) digits made ASCII; a number written in full
+ * international form (+966…, 00966…, or twelve digits starting 966) or in trunk form (05… with ten
+ * digits) reduced to its national part, so a pasted number keeps all its digits; everything but
+ * digits dropped; at most nine digits kept.
+ */
+export function phoneEntryText(raw: string): string {
+  let text = toAsciiDigits(raw);
+  const compact = text.replace(/[\s\-().\u00a0\u200e\u200f\u202a-\u202e]/g, '');
+  const international = /^(?:\+|00)966(\d+)$/.exec(compact) ?? /^966(\d{9})$/.exec(compact);
+  const trunk = /^0(5\d{8})$/.exec(compact);
+  if (international) text = international[1].replace(/^0/, '');
+  else if (trunk) text = trunk[1];
+  return text.replace(/[^0-9]/g, '').slice(0, NATIONAL_MOBILE_LENGTH);
+}
+
+/** Input rules of the amount and weight entries: every "-" removed, then cut to the largest length. */
+export function amountEntryText(raw: string, maxLength: number): string {
+  return raw.replace(/-/g, '').slice(0, maxLength);
+}
+
+/**
+ * The line under an amount field that converts the typed amount into riyals, or nothing when the
+ * field is empty, has a unit of its own, no display currency (other than the riyal) is chosen, or either the amount or the
+ * rate is not a plain decimal number (nothing ever shows "NaN").
+ */
+export function conversionLine(
+  entry: string,
+  currency: CurrencyCustom | undefined,
+  type: string | undefined,
+  sarRateText: string,
+): string | undefined {
+  // Riyals need no conversion into riyals.
+  if (entry === '' || type !== undefined || !currency || currency.currencyCode === 'SAR') return undefined;
+  const rateText = currency.exchangeRateSAR ?? '';
+  const amount = parseAmount(entry);
+  const rate = parseAmount(rateText);
+  if (!amount || !rate) return undefined;
+  return `${sarRateText}${entry} * ${rateText}  =  ${moneyText(amount.times(rate))}`;
+}
+
+/** The unit shown after an amount: the given type (even ""), else the display currency's code, else riyals. */
+export function amountUnit(type: string | undefined, currency: CurrencyCustom | undefined, riyal: string): string {
+  if (type !== undefined) return type;
+  return currency?.currencyCode ?? riyal;
+}

@@ -1,0 +1,31 @@
+import { AppStateProvider } from '../../AppStateProvider';
+import { useHolder } from '../../core/holders';
+import { displayRate, nisabDisplayText, type PriceLimitsReply } from '../../providers/ZakatCalculatorProvieder';
+import { useT } from '../../utils/language/translation';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { amountUnit } from '../SharedUI/inputRules';
+
+/**
+ * The note shown while the amount is below the lowest cash nisab; it informs and blocks nothing.
+ * The nisab is the reply's riyal text, or its value in the display currency with that currency's code.
+ */
+export function NisabWarning({ reply }: { reply: PriceLimitsReply | undefined }) {
+  const t = useT();
+  const u = useUnits();
+  const currency = useHolder(AppStateProvider).currentCurrency;
+  const rate = displayRate();
+  const nisab = nisabDisplayText(reply, rate) + (rate.eq(1) ? '' : ` ${amountUnit(undefined, currency, t.SR)}`);
+  return (
+    <p
+      role="status"
+      data-testid="nisab-warning"
+      // The warning orange is too light for text on white; its darker twin carries the words.
+      style={{ margin: 0, marginTop: u.v(1), color: Palette.goldText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY, lineHeight: 1.5 }}
+    >
+      {/* The texts and the value are joined with one space (the Arabic text brings its own). */}
+      <strong>{t.Thezakatbaseislessthanthecashnisabthevalueofthelowestnisabis.trimEnd()}</strong>{' '}
+      <bdi style={{ fontWeight: 400 }}>{nisab}</bdi>
+    </p>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
+import { useHolder } from '../../core/holders';
+import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { useT } from '../../utils/language/translation';
+import { useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { HintWidget } from '../HintWidget/HintWidget';
+import { MainButton } from '../MainButton/MainButton';
+import { hintMessage } from '../SharedUI/hints';
+import { textInputWithSR } from '../SharedUI/amountFields';
+import { CalculatorSimpleResult } from './CalculatorSimpleResult';
+import { calculatorUi, closeKeyboard } from './calculatorUi';
+import { InvalidAmountNote } from './InvalidAmountNote';
+import { NisabWarning } from './NisabWarning';
+
+/** Zakat on one cash amount, worked out on every keystroke. Everything it shows lives in the holder. */
+export function ZakatShortCalculator({
+  calculatorProvider,
+  priceResponse,
+}: {
+  calculatorProvider: ZakatCalculatorProvieder;
+  priceResponse: ZakatPriceModelResponse;
+}) {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  // Redrawn on every change of the calculator, so the due follows each keystroke.
+  useHolder(ZakatCalculatorProvieder);
+  const calc = calculatorProvider;
+
+  const pay = () => {
+    closeKeyboard();
+    calc.sendShortCalaToApi(calculatorUi(nav), priceResponse);
+  };
+
+  return (
+    <section data-testid="short-calculator">
+      <HintWidget text={t.shorCalcultordefination} />
+      {textInputWithSR(t.cashamount, calc.shortCalcMoneyTextEditingController, { onChange: (text) => calc.calculateShortCalc(text) })}
+      {calc.shortCalcInvalid && <InvalidAmountNote />}
+      {calc.shortBelowNisab(priceResponse) && <NisabWarning reply={priceResponse} />}
+      <CalculatorSimpleResult calculatorProvider={calc} amountText={calc.shortCalTotal} />
+      <div style={{ height: u.v(2) }} />
+      {hintMessage(t.currencyHint)}
+      <div style={{ height: u.v(2) }} />
+      <MainButton text={t.pay} onClick={pay} />
+      <div style={{ height: u.v(2) }} />
+    </section>
+  );
+}

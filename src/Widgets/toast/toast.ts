@@ -1,0 +1,92 @@
+import { Translations } from '../../utils/language/translation';
+import { FontSizeScaling } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+
+/** info: navy (information and validation); error: red; darkError: the Nafath and profile errors; success: green. */
+export type ToastKind = 'info' | 'error' | 'darkError' | 'success';
+
+export interface ToastOptions {
+  kind?: ToastKind;
+  /** short about 2 s, long about 3.5 s; `seconds` wins when given. */
+  length?: 'short' | 'long';
+  seconds?: number;
+  position?: 'center' | 'bottom';
+  /** Font size in screen units ("font size N"); the usual toast is 4.0. */
+  fontSize?: number;
+  /** A fixed font size in pixels instead, as the confirmation toast has. */
+  fontPx?: number;
+}
+
+const BACKGROUND: Record<ToastKind, string> = {
+  info: Palette.navy,
+  error: Palette.red,
+  darkError: Palette.darkRed,
+  success: Palette.green,
+};
+
+let shown: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** Takes the visible toast away, if any. */
+export function cancelToast(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.el.remove();
+  shown = undefined;
+}
+
+/**
+ * Shows a transient message: short, centred, white text on navy unless told otherwise.
+ * Only one toast is visible at a time; a new one takes the place of the one shown.
+ * A message without text shows the generic failure text rather than an empty toast.
+ */
+export function showToast(message: string | null | undefined, opts: ToastOptions = {}): void {
+  if (typeof document === 'undefined') return;
+  cancelToast();
+  const kind = opts.kind ?? 'info';
+  const text = message != null && message.trim() !== '' ? message : Translations.of().No_Internet;
+  const seconds = opts.seconds ?? (opts.length === 'long' ? 3.5 : 2);
+  const bottom = opts.position === 'bottom';
+
+  const el = document.createElement('div');
+  el.className = 'tl-toast';
+  el.dataset.kind = kind;
+  el.setAttribute('role', kind === 'error' || kind === 'darkError' ? 'alert' : 'status');
+  el.setAttribute('aria-live', kind === 'error' || kind === 'darkError' ? 'assertive' : 'polite');
+  el.textContent = text;
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    top: bottom ? 'auto' : '50%',
+    bottom: bottom ? 'calc(64px + env(safe-area-inset-bottom, 0px))' : 'auto',
+    transform: bottom ? 'translateX(-50%)' : 'translate(-50%, -50%)',
+    maxWidth: '84vw',
+    width: 'max-content',
+    boxSizing: 'border-box',
+    padding: '10px 18px',
+    borderRadius: '22px',
+    background: BACKGROUND[kind],
+    color: Palette.white,
+    fontFamily: FONT_FAMILY,
+    fontSize: `${opts.fontPx ?? FontSizeScaling.fontSize(opts.fontSize ?? 4.0)}px`,
+    lineHeight: '1.4',
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    zIndex: '100000',
+    pointerEvents: 'none',
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+  } satisfies Partial<CSSStyleDeclaration>);
+  el.dir = document.documentElement.dir || 'auto';
+  document.body.appendChild(el);
+  const timer = setTimeout(() => {
+    if (shown?.el === el) cancelToast();
+  }, seconds * 1000);
+  shown = { el, timer };
+}
+
+/** The shared confirmation toast. */
+export const ToastClass = {
+  /** A long green toast at the bottom, replacing any toast on screen. */
+  toast(message: string): void {
+    showToast(message, { kind: 'success', position: 'bottom', seconds: 4, fontPx: 15 });
+  },
+};

@@ -1,0 +1,524 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateProvider } from '../AppStateProvider';
+import { getHolder } from '../core/holders';
+import { newZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
+import { bondsID, debetsID, goldID, investmentalFundsID, landID, moneyID, salaryID, saudiStocksID, silverID, sukukID, tradesOffersID } from '../Model/Project/ZakatKinds';
+import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
+import { Translations } from '../utils/language/translation';
+import { type CalculatorUi, type PriceLimitsReply, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
+
+const t = Translations.of();
+
+// The server's list, in table order; Arabic names are the line items' kind key.
+const TYPES: GetAllZakatTypesValue[] = [
+  { id: goldID, arName: 'الذهب', enName: 'Gold', imageURL: '/i/gold.svg' },
+  { id: silverID, arName: 'الفضة', enName: 'Silver', imageURL: '/i/silver.svg' },
+  { id: moneyID, arName: 'النقود', enName: 'Money', imageURL: '/i/cash.svg' },
+  { id: salaryID, arName: 'الراتب', enName: 'Salary', imageURL: '/i/salary.svg' },
+  { id: tradesOffersID, arName: 'عروض التجارة', enName: 'Commercial Offerings', imageURL: '/i/trade.svg' },
+  { id: saudiStocksID, arName: 'الأسهم', enName: 'Stocks', imageURL: '/i/shares.svg' },
+  { id: sukukID, arName: 'أدوات الدين', enName: 'Sukuk', imageURL: '/i/sukuk.svg' },
+  { id: bondsID, arName: 'السندات', enName: 'Bonds', imageURL: '/i/bonds.svg' },
+  { id: investmentalFundsID, arName: 'الصناديق الاستثمارية', enName: 'Investment Funds', imageURL: '/i/funds.svg' },
+  { id: debetsID, arName: 'الديون', enName: 'Debts', imageURL: '/i/debts.svg' },
+  { id: landID, arName: 'العقار', enName: 'Real estate', imageURL: '/i/land.svg' },
+];
+
+const REPLY: PriceLimitsReply = { value: { lowstQuorumZakatValue: '4000', minBillPayment: '10', maxBillPayment: '5000' } };
+
+function calc(): ZakatCalculatorProvieder {
+  const c = getHolder(ZakatCalculatorProvieder);
+  c.setAllZakatTypes(TYPES);
+  return c;
+}
+
+function recordingUi() {
+  const toasts: [string, number][] = [];
+  const payments: [string, string][] = [];
+  const ui: CalculatorUi = {
+    toast: (m, s) => toasts.push([m, s]),
+    openPayment: (body, how) => payments.push([body.amount, how]),
+  };
+  return { ui, toasts, payments };
+}
+
+function useCurrency(code: string, rate: string) {
+  getHolder(AppStateProvider).setCurrentCurrency({ currencyCode: code, exchangeRateSAR: rate, selected: true });
+}
+
+const line = (type: string, amount: string, name = type) => newZakatCalculateItem(name, amount, type);
+
+beforeEach(async () => {
+  await Translations.load('ar');
+});
+
+describe('short calculator', () => {
+  it.each([
+    ['1000', '1000', '25.00'],
+    ['5', '5', '0.13'],
+    ['0.6', '0.6', '0.02'],
+    ['1003.8', '1003.8', '25.10'],
+    ['2500.5', '2500.5', '62.51'],
+    ['1,000', '1000', '25.00'],
+    ['897,751.2', '897751.2', '22443.78'],
+    ['١٠٠٠', '1000', '25.00'],
+    ['١٬٠٠٠٫٥', '1000.5', '25.01'],
+    ['۲۰۰۰', '2000', '50.00'],
+    ['0', '0', '0.00'],
+    ['', '', '0'],
+  ])('%j stores %j and shows a zakat due of %j', (typed, money, due) => {
+    const c = calc();
+    c.calculateShortCalc(typed);
+    expect([c.shortMoneyTotal, c.shortCalTotal, c.shortCalcInvalid]).toEqual([money, due, false]);
+    expect(c.shortCalcMoneyTextEditingController.text).toBe(typed);
+  });
+
+  it.each(['1.2.3', '.', '1e5', 'NaN', 'Infinity', 'abc', '12a', '-5'])('%j is no amount: no result, marked invalid', (typed) => {
+    const c = calc();
+    c.calculateShortCalc(typed);
+    expect(c.shortCalTotal).toBe('');
+    expect(c.shortCalcInvalid).toBe(true);
+    expect(c.shortCalcMoneyTextEditingController.text).toBe(typed);
+  });
+
+  it('notifies on every keystroke', () => {
+    const c = calc();
+    const heard = vi.fn();
+    c.addListener(heard);
+    for (const text of ['1', '10', '100']) c.calculateShortCalc(text);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  describe('nisab note (lowest nisab 4000 riyals)', () => {
+    it.each([
+      ['3999', true],
+      ['3999.99', true],
+      ['4000', false],
+      ['4000.01', false],
+      ['0', false],
+      ['0.0', false],
+      ['', false],
+      ['1.2.3', false],
+    ])('%j below the nisab: %s', (typed, below) => {
+      const c = calc();
+      c.calculateShortCalc(typed);
+      expect(c.shortBelowNisab(REPLY)).toBe(below);
+    });
+
+    it('is not shown when the reply has no nisab', () => {
+      const c = calc();
+      c.calculateShortCalc('5');
+      expect(c.shortBelowNisab({ value: { lowstQuorumZakatValue: 'null' } })).toBe(false);
+      expect(c.shortBelowNisab(undefined)).toBe(false);
+    });
+
+    it.each([
+      ['1066.66', true],
+      ['1066.67', false],
+      ['3999', false],
+    ])('in dollars at 3.75, %j is below 4000 riyals: %s', (typed, below) => {
+      useCurrency('USD', '3.75');
+      const c = calc();
+      c.calculateShortCalc(typed);
+      expect(c.shortBelowNisab(REPLY)).toBe(below);
+    });
+  });
+
+  describe('pay (payments between 10 and 5000 riyals)', () => {
+    it('hands the due amount over and empties the calculator', () => {
+      const c = calc();
+      const { ui, toasts, payments } = recordingUi();
+      c.calculateShortCalc('1,000');
+      c.sendShortCalaToApi(ui, REPLY);
+      expect(payments).toEqual([['25.00', 'push']]);
+      expect(toasts).toEqual([]);
+      expect([c.shortCalcMoneyTextEditingController.text, c.shortCalTotal, c.shortMoneyTotal]).toEqual(['', '0', '0']);
+    });
+
+    it.each([
+      ['200000', true], // due 5000.00, the largest payment itself
+      ['200000.4', false], // due 5000.01
+      ['400', true], // due 10.00, the smallest payment
+      ['399.6', false], // due 9.99: below the smallest payment
+      ['0.1', false], // due 0.00 is never handed over
+      ['3999', true], // below the nisab still pays
+      ['0', false],
+      ['', false],
+      ['1.2.3', false],
+    ])('cash %j accepted: %s', (typed, accepted) => {
+      const c = calc();
+      const { ui, toasts, payments } = recordingUi();
+      c.calculateShortCalc(typed);
+      const due = c.shortCalTotal;
+      c.sendShortCalaToApi(ui, REPLY);
+      if (accepted) {
+        expect(payments).toEqual([[due, 'push']]);
+      } else {
+        expect(payments).toEqual([]);
+        expect(toasts).toEqual([[t.pleaseEnterValidAmountOfZakat, 1]]);
+        expect(c.shortCalcMoneyTextEditingController.text).toBe(typed);
+        expect(c.shortCalTotal).toBe(due);
+      }
+    });
+
+    it.each([
+      ['53333.2', '1333.33', true], // 4999.99 riyals once charged
+      ['53333.6', '1333.34', false], // 5000.03 riyals
+      ['160', '4.00', true], // 15.00 riyals
+      ['100', '2.50', false], // 9.38 riyals
+    ])('in dollars at 3.75, cash %j (due %s) accepted: %s; the amount handed over stays in dollars', (typed, due, accepted) => {
+      useCurrency('USD', '3.75');
+      const c = calc();
+      const { ui, payments } = recordingUi();
+      c.calculateShortCalc(typed);
+      expect(c.shortCalTotal).toBe(due);
+      c.sendShortCalaToApi(ui, REPLY);
+      expect(payments).toEqual(accepted ? [[due, 'push']] : []);
+    });
+
+    it('without limits in the reply any positive due passes, and 0.00 never does', () => {
+      const c = calc();
+      const open = { value: { minBillPayment: 'null', maxBillPayment: 'null' } };
+      const { ui, payments } = recordingUi();
+      c.calculateShortCalc('10000000');
+      c.sendShortCalaToApi(ui, open);
+      c.calculateShortCalc('0.1');
+      c.sendShortCalaToApi(ui, open);
+      expect(payments).toEqual([['250000.00', 'push']]);
+    });
+  });
+});
+
+describe('menu of kinds', () => {
+  it('holds the offered kinds in table order, whatever the server order', () => {
+    const c = getHolder(ZakatCalculatorProvieder);
+    const offered = TYPES.filter((e) => e.id !== silverID && e.id !== bondsID).reverse();
+    c.setAllZakatTypes([...offered, { id: 'ffffffff-0000-0000-0000-000000000000', arName: 'أخرى', enName: 'Other' }]);
+    expect(c.zakatCalculateLongItems.map((m) => m.kind)).toEqual(['gold', 'cash', 'salary', 'trade', 'shares', 'sukuk', 'funds', 'debts', 'land']);
+    expect(c.zakatCalculateLongItems[0]).toEqual({ arName: 'الذهب', enName: 'Gold', icon: '/i/gold.svg', isSelected: false, kind: 'gold' });
+  });
+
+  it('takes a repeated identifier from its first occurrence, and an empty list gives an empty menu', () => {
+    const c = getHolder(ZakatCalculatorProvieder);
+    c.setAllZakatTypes([{ id: goldID, arName: 'ذهب ١', enName: 'G1' }, { id: goldID, arName: 'ذهب ٢', enName: 'G2' }]);
+    expect(c.zakatCalculateLongItems.map((m) => m.arName)).toEqual(['ذهب ١']);
+    c.setAllZakatTypes([]);
+    expect(c.zakatCalculateLongItems).toEqual([]);
+  });
+
+  it('does not notify when the list is stored', () => {
+    const c = getHolder(ZakatCalculatorProvieder);
+    const heard = vi.fn();
+    c.addListener(heard);
+    c.setAllZakatTypes(TYPES);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('line items and kind switching', () => {
+  it('a new line switches its kind on, ticks the kind and forms the base from zero', () => {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('النقود', '1000.0'));
+    expect(c.totalMoney.toString()).toBe('1000');
+    expect(c.zakatCalculateLongItems.find((m) => m.kind === 'cash')?.isSelected).toBe(true);
+    expect(c.zakatBaseTextEditingController.text).toBe('');
+    // A second line leaves the formed base until the summary forms it again from zero.
+    c.addNewZakatCalculateItem(line('الذهب', '500.00'));
+    expect(c.totalMoney.toString()).toBe('1000');
+    c.startLongSummary();
+    expect(c.totalMoney.toString()).toBe('1500');
+    expect(c.zakatBaseTextEditingController.text).toBe('1,500.0');
+  });
+
+  it('switching a kind off keeps its lines but drops them from the base; on brings all of them back', () => {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('الذهب', '1000.0', 'a'));
+    c.addNewZakatCalculateItem(line('النقود', '200.0'));
+    c.setSelectedCalcLongItemActive('الذهب', false);
+    c.addNewZakatCalculateItem(line('النقود', '300.0'));
+    c.startLongSummary();
+    expect(c.zakatBaseTextEditingController.text).toBe('500.0');
+    expect(c.zakatCalculateItems).toHaveLength(3);
+    expect(c.zakatCalculateLongItems.find((m) => m.kind === 'gold')?.isSelected).toBe(false);
+    expect(c.selectedZakatCalculateItemName).toBe('النقود');
+
+    c.setSelectedCalcLongItemActive('الذهب', true);
+    c.startLongSummary();
+    expect(c.zakatBaseTextEditingController.text).toBe('1,500.0');
+  });
+
+  it('adding a line of a switched-off kind switches all its lines on again', () => {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('الذهب', '100.0'));
+    c.addNewZakatCalculateItem(line('الذهب', '200.0'));
+    c.setSelectedCalcLongItemActive('الذهب', false);
+    c.addNewZakatCalculateItem(line('الذهب', '300.0'));
+    expect(c.zakatCalculateItems.map((i) => i.active)).toEqual([true, true, true]);
+  });
+
+  it('a kind without lines cannot be switched on, in either language', async () => {
+    await Translations.load('en');
+    const c = calc();
+    c.setSelectedCalcLongItemActive('الفضة', true);
+    expect(c.zakatCalculateLongItems.every((m) => !m.isSelected)).toBe(true);
+    expect(c.hasActiveItems).toBe(false);
+  });
+
+  it('clearData empties the lines, the base number and the other amount; the ticks wait for the next rebuild', () => {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('النقود', '1000.0'));
+    c.setOtherMoneyText('50');
+    c.clearData();
+    expect(c.zakatCalculateItems).toEqual([]);
+    expect(c.totalMoney.isZero()).toBe(true);
+    expect(c.otherMoneyTextEditingController.text).toBe('');
+    expect(c.zakatCalculateLongItems.find((m) => m.kind === 'cash')?.isSelected).toBe(true);
+    c.setZakatCalculateLongItem();
+    expect(c.zakatCalculateLongItems.some((m) => m.isSelected)).toBe(false);
+  });
+
+  it('the clear button unticks every kind at once', () => {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('النقود', '1000.0'));
+    c.clearLongCalculator();
+    expect(c.zakatCalculateLongItems.some((m) => m.isSelected)).toBe(false);
+    expect(c.zakatCalculateItems).toEqual([]);
+  });
+});
+
+describe('zakat base: raised, never lowered', () => {
+  function summary(amounts: string[]) {
+    const c = calc();
+    for (const a of amounts) c.addNewZakatCalculateItem(line('النقود', a));
+    c.startLongSummary();
+    return c;
+  }
+
+  it.each([
+    ['2000', '2000', '50.00'],
+    ['1500', '1500', '37.50'],
+    ['2', '1500.0', '37.50'],
+    ['20', '1500.0', '37.50'],
+    ['200', '1500.0', '37.50'],
+    ['1499.99', '1500.0', '37.50'],
+    ['', '', '0.00'],
+  ])('over lines of 1500, a typed base of %j becomes %j with a total of %s', (typed, shown, total) => {
+    const c = summary(['1000.0', '500.0']);
+    c.setSelectedAddOtherNumber(1);
+    c.setZakatBaseText(typed);
+    expect(c.zakatBaseTextEditingController.text).toBe(shown);
+    expect(c.longCalTotal).toBe(total);
+  });
+
+  it('lines of 10,000 and 2,500: base 12,500.0; 312.50 without and 412.50 with another 100', () => {
+    const c = summary(['10000.0', '2500.0']);
+    expect(c.zakatBaseTextEditingController.text).toBe('12,500.0');
+    c.setSelectedAddOtherNumber(1);
+    expect(c.longCalTotal).toBe('312.50');
+    c.setSelectedAddOtherNumber(0);
+    c.setOtherMoneyText('100');
+    expect(c.longCalTotal).toBe('412.50');
+    // No hides the other amount without losing it.
+    c.setSelectedAddOtherNumber(1);
+    expect([c.longCalTotal, c.otherMoneyTextEditingController.text]).toEqual(['312.50', '100']);
+  });
+
+  it('editing the first digit: up to 22,500.0 stays, down to 2,500.0 goes back to the sum', () => {
+    const c = summary(['10000.0', '2500.0']);
+    c.setSelectedAddOtherNumber(1);
+    c.setZakatBaseText('22,500.0');
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['22,500.0', '562.50']);
+    c.setZakatBaseText('2,500.0');
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['12500.0', '312.50']);
+  });
+
+  it('sums exactly: 0.1 + 0.2 is 0.3', () => {
+    expect(summary(['0.1', '0.2']).zakatBaseTextEditingController.text).toBe('0.3');
+  });
+
+  it('sums exactly: 897751.1 + 0.1 is 897751.2, whose zakat is 22443.78', () => {
+    const c = summary(['897751.1', '0.1']);
+    expect(c.zakatBaseTextEditingController.text).toBe('897,751.2');
+    c.setSelectedAddOtherNumber(1);
+    expect(c.longCalTotal).toBe('22443.78');
+  });
+
+  it('rounds the total once: base 5 and another 0.004 give 0.13', () => {
+    const c = summary(['5.0']);
+    c.setSelectedAddOtherNumber(0);
+    c.setOtherMoneyText('0.004');
+    expect(c.longCalTotal).toBe('0.13');
+  });
+
+  it.each(['1.2.3', '12a', '.'])('a base of %j is left alone and gives no total', (typed) => {
+    const c = summary(['1000.0']);
+    c.setZakatBaseText(typed);
+    expect(c.zakatBaseTextEditingController.text).toBe(typed);
+    expect(c.longCalTotal).toBe('');
+    expect(c.longCalcInvalid).toBe(true);
+  });
+
+  it('reads Arabic-Indic digits and the Arabic decimal point in the other amount', () => {
+    const c = summary(['1000.0']);
+    c.setSelectedAddOtherNumber(0);
+    c.setOtherMoneyText('١٠٫٥');
+    expect(c.longCalTotal).toBe('35.50');
+  });
+
+  it('with no lines the base stays at zero', () => {
+    const c = calc();
+    c.calTotalMoney();
+    expect(c.totalMoney.isZero()).toBe(true);
+  });
+
+  it.each([
+    ['3999.0', true],
+    ['4000.0', false],
+  ])('a base of %s is below the 4000 nisab: %s', (amount, below) => {
+    const c = summary([amount]);
+    expect(c.longBelowNisab(REPLY)).toBe(below);
+    c.setZakatBaseText('');
+    expect(c.longBelowNisab(REPLY)).toBe(false);
+  });
+
+  it.each([
+    ['1066.66', true],
+    ['1066.67', false],
+  ])('in dollars at 3.75, a base of %s is below 4000 riyals: %s', (amount, below) => {
+    useCurrency('USD', '3.75');
+    expect(summary([amount]).longBelowNisab(REPLY)).toBe(below);
+  });
+});
+
+describe('long calculation pay (payments between 10 and 5000 riyals)', () => {
+  function summaryOf(amount: string, other = '') {
+    const c = calc();
+    c.addNewZakatCalculateItem(line('النقود', amount));
+    c.startLongSummary();
+    c.setSelectedAddOtherNumber(other === '' ? 1 : 0);
+    if (other !== '') c.setOtherMoneyText(other);
+    return c;
+  }
+
+  it.each([
+    ['400.0', '', true], // 10.00, the smallest payment
+    ['399.6', '', false], // 9.99
+    ['200000.0', '', true], // 5000.00, the largest payment
+    ['200000.0', '0.01', false], // 5000.01
+    ['1000.0', '100', true],
+  ])('base %s with other %j accepted: %s', (amount, other, accepted) => {
+    const c = summaryOf(amount, other);
+    const total = c.longCalTotal;
+    const { ui, toasts, payments } = recordingUi();
+    c.sendLongCalaToApi(ui, REPLY);
+    if (accepted) {
+      expect(payments).toEqual([[total, 'replace']]);
+      expect(c.zakatCalculateItems).toEqual([]);
+      expect(c.zakatCalculateLongItems.some((m) => m.isSelected)).toBe(false);
+      expect(c.longCalTotal).toBe('0');
+      // What the user typed on the page stays.
+      expect(c.zakatBaseTextEditingController.text).not.toBe('');
+      expect(c.otherMoneyTextEditingController.text).toBe(other);
+    } else {
+      expect(payments).toEqual([]);
+      expect(toasts).toEqual([[t.pleaseEnterValidAmountOfZakat2, 3]]);
+      expect(c.longCalTotal).toBe(total);
+      expect(c.zakatCalculateItems).toHaveLength(1);
+    }
+  });
+
+  it('refuses a base that is no number with the valid-amount toast', () => {
+    const c = summaryOf('1000.0');
+    c.setZakatBaseText('1.2.3');
+    const { ui, toasts, payments } = recordingUi();
+    c.sendLongCalaToApi(ui, REPLY);
+    expect(payments).toEqual([]);
+    expect(toasts).toEqual([[t.pleaseEnterValidAmountOfZakat, 3]]);
+  });
+
+  it('checks the limits in riyals but hands the dollar total over', () => {
+    useCurrency('USD', '3.75');
+    const ok = summaryOf('53333.2'); // 1333.33 dollars = 4999.99 riyals
+    const { ui, payments } = recordingUi();
+    ok.sendLongCalaToApi(ui, REPLY);
+    const over = summaryOf('53333.6'); // 1333.34 dollars = 5000.03 riyals
+    over.sendLongCalaToApi(ui, REPLY);
+    expect(payments).toEqual([['1333.33', 'replace']]);
+  });
+});
+
+describe('changing the display currency', () => {
+  it('drops typed amounts, results, rows and lines', () => {
+    const c = calc();
+    c.calculateShortCalc('1000');
+    c.addNewZakatCalculateItem(line('النقود', '1000.0'));
+    c.startLongSummary();
+    c.setOtherMoneyText('5');
+    c.addRow('bonds', 'b', '1', '10');
+    useCurrency('USD', '3.75');
+    expect([c.shortCalcMoneyTextEditingController.text, c.shortCalTotal, c.shortMoneyTotal]).toEqual(['', '0', '0']);
+    expect([c.zakatBaseTextEditingController.text, c.otherMoneyTextEditingController.text, c.longCalTotal]).toEqual(['', '', '0']);
+    expect(c.zakatCalculateItems).toEqual([]);
+    expect(c.rows('bonds')).toEqual([]);
+    expect(c.zakatCalculateLongItems.some((m) => m.isSelected)).toBe(false);
+  });
+
+  it('keeps everything when the rate stays the same (the riyal entry arriving at start-up)', () => {
+    const c = calc();
+    c.calculateShortCalc('1000');
+    useCurrency('SAR', '1');
+    useCurrency('SAR', '1.0');
+    expect(c.shortCalTotal).toBe('25.00');
+  });
+});
+
+describe('pending rows', () => {
+  it.each([
+    ['1,000', '2', '1000', '2', '2000.00'],
+    ['750', '2', '750', '2', '1500.00'],
+    ['12,345.5', '1', '12345.5', '1', '12345.50'],
+    ['0.125', '1', '0.125', '1', '0.13'],
+    ['٧٥٠', '٢', '750', '2', '1500.00'],
+    ['0', '3', '0', '3', '0.00'],
+  ])('value %j × count %j: sukValue %j, count %j, netAmount %j', (value, count, sukValue, c2, net) => {
+    const c = calc();
+    expect(c.addRow('bonds', 'Bond', count, value)).toBe('added');
+    expect(c.calculatorDocumentsSalariesModelItems).toEqual([{ name: 'Bond', count: c2, sukValue, netAmount: net }]);
+  });
+
+  it.each([
+    ['', '1', '1', 'missing'],
+    ['n', '', '1', 'missing'],
+    ['n', '1', '', 'missing'],
+    ['n', '1', 'null', 'missing'],
+    ['n', '1.2.3', '1', 'invalid'],
+    ['n', '1', '.', 'invalid'],
+    ['n', '1', '-4', 'invalid'],
+  ])('name %j, count %j, value %j: %s, nothing added, nobody told', (name, count, value, outcome) => {
+    const c = calc();
+    const heard = vi.fn();
+    c.addListener(heard);
+    expect(c.addRow('shares', name, count, value)).toBe(outcome);
+    expect(c.rows('shares')).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('removes exactly the row given, even beside an equal one', () => {
+    const c = calc();
+    c.addRow('saleLands', 'Villa', '1', '10');
+    c.addRow('saleLands', 'Villa', '1', '10');
+    c.addRow('saleLands', 'Shop', '1', '5');
+    const [first, second] = c.rows('saleLands');
+    c.removeCalculatorSaleLandsModelItem(second);
+    expect(c.rows('saleLands')[0]).toBe(first);
+    expect(c.rows('saleLands').map((r) => r.name)).toEqual(['Villa', 'Shop']);
+  });
+
+  it('keeps each list apart', () => {
+    const c = calc();
+    c.addCalculatorSukukModelItem('s', '1', '1');
+    c.addCalculatorFundModelItem('f', '1', '1');
+    c.clearCalculatorSukukModelItem();
+    expect([c.calculatorSukukModelItems.length, c.calculatorFundModelItems.length]).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,117 @@
+import { LoginBody } from '../../Model/Body/LoginBody';
+import { RegisterFireBaseTokenBody } from '../../Model/Body/RegisterFireBaseTokenBody';
+import { decodeJsonObject, isJsonObject, type Json, type JsonObject, JsonReadError, readText } from '../../Model/json';
+import { LoginResponse } from '../../Model/Response/LoginResponse';
+import { LogintOtpResponse } from '../../Model/Response/LogintOtpResponse';
+import { Mada_Response } from '../../Model/Response/MadaResponse';
+import { registerFireBase } from '../../Model/Response/registerFireBase';
+import { secureStore } from '../../platform/secureStore';
+import { preferences } from '../../platform/preferences';
+import { Common } from '../../utils/common';
+import type { HttpReply } from '../../utils/http';
+import { Pref, Secure } from '../../utils/storeKeys';
+import { ApiError, HttpStatusError, roots, type SecondClientReply, secondClientPost, sendJson } from '../transport';
+import type { ScreenPort } from './screenPort';
+
+/** The content type of the token endpoint's form. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** Posts the sign-in form to "Token" with the code in the "otp" header only. */
+async function postToken(body: LoginBody): Promise<SecondClientReply> {
+  const headers = await Common.loginHeader(body.otp);
+  headers['content-type'] = FORM_CONTENT_TYPE;
+  return secondClientPost(roots.site('Token'), { headers, form: LoginBody.toForm(body) });
+}
+
+/** A decoded reply body as one JSON object; a text body is decoded here. */
+function objectOf(data: Json | string): JsonObject {
+  if (typeof data === 'string') return decodeJsonObject(data);
+  if (!isJsonObject(data)) throw new JsonReadError('The reply is not a JSON object');
+  return data;
+}
+
+/** The server's `error_description` when the body is a JSON object that has one. */
+function descriptionOf(data: Json | string): string | undefined {
+  try {
+    return readText(objectOf(data), 'error_description');
+  } catch {
+    return undefined;
+  }
+}
+
+function noReply(failure: unknown): ApiError {
+  const e = new ApiError(undefined);
+  e.cause = failure;
+  return e;
+}
+
+/**
+ * First step of the password sign-in: asks the server to send a code. The refusal
+ * "verify_otp" (status 400) is the normal result; other 400 refusals come back the same way.
+ */
+export async function loginOtpApi(body: LoginBody): Promise<LogintOtpResponse> {
+  let reply: SecondClientReply;
+  try {
+    reply = await postToken(body);
+  } catch (e) {
+    if (e instanceof HttpStatusError) {
+      if (e.status === 400) return LogintOtpResponse.fromJson(objectOf(e.body));
+      throw new ApiError(descriptionOf(e.body));
+    }
+    throw noReply(e);
+  }
+  // A token without a code, or any other success, is not what this step expects.
+  throw new ApiError(descriptionOf(reply.data));
+}
+
+/**
+ * Second step: user name, password and the typed code. A 200 reply with a token keeps the
+ * credentials for fast sign-in (secure store) and the user id; the caller stores the rest.
+ * Another success status gives nothing. On any failure the caller's progress dialog is closed first.
+ */
+export async function loginApi(body: LoginBody, screen: Pick<ScreenPort, 'closePage'>): Promise<LoginResponse | undefined> {
+  let result: LoginResponse;
+  try {
+    const reply = await postToken(body);
+    if (reply.status !== 200) return undefined;
+    result = LoginResponse.fromJson(objectOf(reply.data));
+    // A reply without a token is a failed sign-in: nothing is stored.
+    if (!result.accessToken) throw new ApiError(descriptionOf(reply.data) ?? result.errorMessage);
+  } catch (e) {
+    screen.closePage();
+    if (e instanceof ApiError) throw e;
+    if (e instanceof HttpStatusError) throw new ApiError(descriptionOf(e.body));
+    throw noReply(e);
+  }
+  await keepFastSignIn(body.username, body.password);
+  if (result.UserID !== undefined) await preferences.setString(Pref.UserID, result.UserID);
+  return result;
+}
+
+/** Name and password are kept as a pair, or not at all, so fast sign-in never mixes two accounts. */
+async function keepFastSignIn(name: string, password: string): Promise<void> {
+  try {
+    await secureStore.write(Secure.KEY_USERNAME, name);
+    await secureStore.write(Secure.KEY_PASSWORD, password);
+  } catch {
+    await Promise.allSettled([secureStore.delete(Secure.KEY_USERNAME), secureStore.delete(Secure.KEY_PASSWORD)]);
+  }
+}
+
+function pushFailure(reply: HttpReply): ApiError {
+  return new ApiError(Mada_Response.fromJson(decodeJsonObject(reply.body)).errorMessage);
+}
+
+/** Registers the device's push token for the signed-in user. */
+export async function fireBaseTokenRegister(body: RegisterFireBaseTokenBody): Promise<registerFireBase> {
+  const reply = await sendJson('Service/RegisterFireBaseToken', RegisterFireBaseTokenBody.toJson(body));
+  if (reply.status !== 200) throw pushFailure(reply);
+  return registerFireBase.fromJson(decodeJsonObject(reply.body));
+}
+
+/** Withdraws the device's push token; the envelope reply is read with the token reader. */
+export async function fireBaseTokenClear(body: RegisterFireBaseTokenBody): Promise<LoginResponse> {
+  const reply = await sendJson('Service/RemoveFireBaseToken', RegisterFireBaseTokenBody.toJson(body));
+  if (reply.status !== 200) throw pushFailure(reply);
+  return LoginResponse.fromJson(decodeJsonObject(reply.body));
+}

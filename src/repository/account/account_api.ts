@@ -1,0 +1,73 @@
+import { UserInfoBody } from '../../Model/Body/UserInfoBody';
+import { decodeJsonObject, JsonReadError, readText } from '../../Model/json';
+import { UpdateProfileResponse } from '../../Model/Response/UpdateProfileResponse';
+import { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
+import { appRestart } from '../../core/restart';
+import { Translations } from '../../utils/language/translation';
+import { clearStoredSignIn, withdrawStoredPushToken } from '../Login/session';
+import { ERROR_DARK_RED, type ScreenPort } from '../Login/screenPort';
+import { ApiError, FETCH_FAILED, jsonCall, sendJson } from '../transport';
+
+/** A number travels with 00 in place of "+", and every query value percent-encoded. */
+const mobileQuery = (n: string) => encodeURIComponent(n.split('+').join('00'));
+const q = encodeURIComponent;
+
+/** The paths the profile editor passes to the update and confirmation calls. */
+export const profilePaths = {
+  update: 'Account/UpdateUserInfo',
+  /** The server mails a code to the new address, which the body carries in `email`. */
+  sendEmailCode: 'Account/SendVerificationUpdateEmail',
+  sendMobileCode: (newMobile: string) => `Account/SendOTPUpdateMobile?newMobileNumber=${mobileQuery(newMobile)}`,
+  confirmMobile: (newMobile: string, code: string) => `Account/ValidateMobileUpdateOTP?newMobileNumber=${mobileQuery(newMobile)}&code=${q(code)}`,
+  confirmEmail: (code: string, newEmail: string) => `Account/ValidateUpdateEmailCode?code=${q(code)}&newUserEmail=${q(newEmail)}`,
+};
+
+/** Tells the back end the user signs out; 401 (already signed out there) counts as done. */
+export async function sendUserLogout(): Promise<string> {
+  const reply = await sendJson('Account/Logout', UserInfoBody.toJson({}));
+  console.log('LogOutData', reply.status);
+  if (reply.status === 200 || reply.status === 401) return reply.body;
+  throw new ApiError(FETCH_FAILED);
+}
+
+/** The signed-in user's profile record. */
+export function getAccountUserInfoData(): Promise<UserInfoResponse> {
+  return jsonCall('Account/UserInfo', UserInfoResponse.fromJson, 'fixed');
+}
+
+/** Confirms an e-mail or mobile change with its code; `path` from `profilePaths`. */
+export function sendVerifyEmailPhone(path: string): Promise<UpdateProfileResponse> {
+  return jsonCall(path, UpdateProfileResponse.fromJson, 'fixed', UserInfoBody.toJson({}));
+}
+
+/**
+ * Saves profile changes or starts an e-mail or mobile change; `path` from `profilePaths`.
+ * A refusal is shown to the user from the reply's "message" and gives nothing; a 401 also ends
+ * the expired sign-in on this device (closing the calling page and restarting) before that.
+ */
+export async function updateUserInfoData(
+  body: UserInfoBody,
+  path: string,
+  screen: ScreenPort,
+): Promise<UpdateProfileResponse | undefined> {
+  const reply = await sendJson(path, UserInfoBody.toJson(body));
+  console.log('UpdateUserInfo', reply.status);
+  if (reply.status === 200) return UpdateProfileResponse.fromJson(decodeJsonObject(reply.body));
+  if (reply.status === 401) {
+    // The withdrawal goes while the (expired) token is still stored; its failure is ignored.
+    await withdrawStoredPushToken();
+    await clearStoredSignIn();
+    screen.closePage();
+    appRestart.restart();
+  }
+  let message: string | undefined;
+  try {
+    const o = decodeJsonObject(reply.body);
+    message = readText(o, 'message') ?? readText(o, 'errorMessage');
+  } catch (e) {
+    if (e instanceof JsonReadError) throw new ApiError(FETCH_FAILED);
+    throw e;
+  }
+  screen.showToast({ text: message || Translations.of().No_Internet, colour: ERROR_DARK_RED, long: true, fontSize: 3.0 });
+  return undefined;
+}

@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { forwardRef, type ReactElement, useImperativeHandle, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MyNavigator, NavProvider, type NavStack, useNav } from './my_navigator';
+
+let seq = 0;
+
+/** A stack that keeps every page mounted (covered ones hidden), as the tab navigator does. */
+const FakeNav = forwardRef<NavStack, { root: () => ReactElement }>(function FakeNav({ root }, ref) {
+  const [pages, setPages] = useState<{ id: number; el: ReactElement }[]>(() => [{ id: ++seq, el: root() }]);
+  useImperativeHandle(ref, () => {
+    let current = pages;
+    const set = (next: typeof pages) => {
+      current = next;
+      setPages(next);
+    };
+    return {
+      async push(component) {
+        set([...current, { id: ++seq, el: component() }]);
+        return true;
+      },
+      async pop() {
+        set(current.slice(0, -1));
+        return true;
+      },
+      async removeIndex(start, count = 1) {
+        set(current.filter((_, i) => i < start || i >= start + count));
+        return true;
+      },
+      async getLength() {
+        return current.length;
+      },
+      async canGoBack() {
+        return current.length > 1;
+      },
+    };
+  }, [pages]);
+  return (
+    <>
+      {pages.map((p, i) => (
+        <div key={p.id} hidden={i !== pages.length - 1} data-testid="page">
+          {p.el}
+        </div>
+      ))}
+    </>
+  );
+});
+
+function Page({ name }: { name: string }) {
+  const nav = useNav();
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={name}>
+      <span data-testid={`count-${name}`}>{count}</span>
+      <button onClick={() => setCount((c) => c + 1)}>add {name}</button>
+      <button onClick={() => MyNavigator.goToNewScreen(nav, <Page name={`${name}+`} />)}>push {name}</button>
+      <button onClick={() => MyNavigator.goToNewReplaceScreen(nav, <Page name={`${name}~`} />)}>replace {name}</button>
+      <button onClick={() => void nav.pop()}>back {name}</button>
+    </section>
+  );
+}
+
+function App() {
+  const [ref] = useState(() => ({ current: null as NavStack | null }));
+  return (
+    <NavProvider navRef={ref}>
+      <FakeNav ref={(n) => void (ref.current = n)} root={() => <Page name="root" />} />
+    </NavProvider>
+  );
+}
+
+const click = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name, hidden: true }));
+  });
+};
+const visible = () => screen.getAllByTestId('page').filter((p) => !p.hidden).map((p) => p.querySelector('section')!.getAttribute('aria-label'));
+
+afterEach(cleanup);
+
+describe('MyNavigator on a tab stack', () => {
+  it('push covers the page, back returns to it with its state kept', async () => {
+    render(<App />);
+    await click('add root');
+    await click('add root');
+    await click('push root');
+    expect(visible()).toEqual(['root+']);
+    await click('add root+');
+    await click('push root+');
+    expect(screen.getAllByTestId('page')).toHaveLength(3);
+    await click('back root++');
+    await click('back root+');
+    expect(visible()).toEqual(['root']);
+    expect(screen.getByTestId('count-root').textContent).toBe('2');
+  });
+
+  it('replace takes the place of the current page, so back skips it', async () => {
+    render(<App />);
+    await click('push root');
+    await click('add root+');
+    await click('replace root+');
+    expect(visible()).toEqual(['root+~']);
+    expect(screen.getAllByTestId('page')).toHaveLength(2);
+    await click('back root+~');
+    expect(visible()).toEqual(['root']);
+  });
+
+  it('back on the first page leaves it in place', async () => {
+    render(<App />);
+    await click('back root');
+    expect(visible()).toEqual(['root']);
+  });
+
+  it('a screen outside any navigator is told so instead of pushing into nowhere', async () => {
+    function Lost() {
+      const nav = useNav();
+      return <button onClick={() => void nav.push(<p />).catch((e: Error) => (document.title = e.message))}>go</button>;
+    }
+    render(<Lost />);
+    await click('go');
+    expect(document.title).toBe('no navigator is mounted here');
+    expect(await useNavOutside().pop()).toBe(false);
+  });
+});
+
+function useNavOutside() {
+  let ctx: ReturnType<typeof useNav> | undefined;
+  function Probe() {
+    ctx = useNav();
+    return null;
+  }
+  render(<Probe />);
+  return ctx!;
+}

@@ -1,0 +1,183 @@
+import { IonNav } from '@ionic/react';
+import {
+  createContext,
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** What the app uses of a tab's `ion-nav`; tests hand in a small fake with the same shape. */
+export interface NavStack {
+  push(component: () => ReactElement, componentProps?: null, opts?: { animated?: boolean } | null): Promise<boolean>;
+  pop(opts?: { animated?: boolean } | null): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: { animated?: boolean } | null): Promise<boolean>;
+  getLength(): Promise<number>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** Draws one overlay; `close` removes it from the host. */
+export type OverlayRender = (close: () => void) => ReactNode;
+
+/**
+ * The screen context that the kit's operations take: the nearest navigator (a tab's stack, or
+ * a sheet shown above it) and the place its sheets are drawn.
+ */
+export interface ScreenContext {
+  /** Opens a page above the current one. */
+  push(page: ReactElement): Promise<void>;
+  /** Puts a page in place of the current one; back then skips the replaced page. */
+  replace(page: ReactElement): Promise<void>;
+  /** Closes the top route: the page, or the sheet when called from inside one. */
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  /** Shows an overlay (a sheet) within this navigator's part of the tree; returns its closer. */
+  addOverlay(render: OverlayRender): () => void;
+}
+
+function stackContext(getStack: () => NavStack | null | undefined, addOverlay: ScreenContext['addOverlay']): ScreenContext {
+  const need = (): NavStack => {
+    const s = getStack();
+    if (!s) throw new Error('no navigator is mounted here');
+    return s;
+  };
+  return {
+    async push(page) {
+      // The route's builder hands back the same page object every time it is asked.
+      await need().push(() => page);
+    },
+    async replace(page) {
+      const s = need();
+      await s.push(() => page);
+      // Once the new page is in, the one it replaces leaves without a transition.
+      const length = await s.getLength();
+      if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });
+    },
+    async pop() {
+      const s = getStack();
+      if (!s || !(await s.canGoBack())) return false;
+      return s.pop();
+    },
+    async canGoBack() {
+      const s = getStack();
+      return !!s && (await s.canGoBack());
+    },
+    addOverlay,
+  };
+}
+
+// ---- Overlays drawn where no navigator provides a place (tests, pages outside the tab page) ----
+
+type OverlayEntry = { id: number; render: OverlayRender };
+let detachedOverlays: OverlayEntry[] = [];
+const detachedListeners = new Set<() => void>();
+let detachedRootMounted = false;
+let nextOverlayId = 1;
+
+function setDetached(next: OverlayEntry[]) {
+  detachedOverlays = next;
+  for (const l of [...detachedListeners]) l();
+}
+
+function DetachedOverlays() {
+  const list = useSyncExternalStore(
+    (cb) => {
+      detachedListeners.add(cb);
+      return () => detachedListeners.delete(cb);
+    },
+    () => detachedOverlays,
+  );
+  return (
+    <>
+      {list.map((o) => (
+        <Fragment key={o.id}>{o.render(() => setDetached(detachedOverlays.filter((x) => x.id !== o.id)))}</Fragment>
+      ))}
+    </>
+  );
+}
+
+function addDetachedOverlay(render: OverlayRender): () => void {
+  if (!detachedRootMounted && typeof document !== 'undefined') {
+    detachedRootMounted = true;
+    const host = document.createElement('div');
+    host.className = 'tl-overlay-root';
+    (document.querySelector('ion-app') ?? document.body).appendChild(host);
+    createRoot(host).render(<DetachedOverlays />);
+  }
+  const id = nextOverlayId++;
+  setDetached([...detachedOverlays, { id, render }]);
+  return () => setDetached(detachedOverlays.filter((x) => x.id !== id));
+}
+
+const detachedContext: ScreenContext = stackContext(() => null, addDetachedOverlay);
+
+const NavContext = createContext<ScreenContext>(detachedContext);
+
+/** The screen context of the nearest navigator. */
+export function useNav(): ScreenContext {
+  return useContext(NavContext);
+}
+
+/** Places a screen context (e.g. a sheet's own) over part of the tree. */
+export const ScreenContextProvider = NavContext.Provider;
+
+/**
+ * Gives every page of one navigator (and the sheets opened from them) its screen context.
+ * The tab page wraps each tab's `IonNav` in one, passing the nav's ref.
+ */
+export function NavProvider({ navRef, children }: { navRef: RefObject<NavStack | null>; children: ReactNode }) {
+  const [overlays, setOverlays] = useState<OverlayEntry[]>([]);
+  const ctx = useMemo(
+    () =>
+      stackContext(
+        () => navRef.current,
+        (render) => {
+          const id = nextOverlayId++;
+          setOverlays((list) => [...list, { id, render }]);
+          return () => setOverlays((list) => list.filter((o) => o.id !== id));
+        },
+      ),
+    [navRef],
+  );
+  return (
+    <NavContext.Provider value={ctx}>
+      {children}
+      {overlays.map((o) => (
+        <Fragment key={o.id}>{o.render(() => setOverlays((list) => list.filter((x) => x.id !== o.id)))}</Fragment>
+      ))}
+    </NavContext.Provider>
+  );
+}
+
+/**
+ * One navigator with its context: an `IonNav` whose root page is built once, so later renders of
+ * the tab page never reset the stack.
+ */
+export function TabNav({ root, navRef }: { root: () => ReactElement; navRef?: RefObject<HTMLIonNavElement | null> }) {
+  const ownRef = useRef<HTMLIonNavElement | null>(null);
+  const ref = navRef ?? ownRef;
+  const [stableRoot] = useState(() => root);
+  return (
+    <NavProvider navRef={ref as unknown as RefObject<NavStack | null>}>
+      <IonNav ref={ref} root={stableRoot} />
+    </NavProvider>
+  );
+}
+
+/** Page navigation. Neither operation returns a result or waits for the page to close. */
+export const MyNavigator = {
+  /** Pushes the ready-made page onto the navigator of the given context. */
+  goToNewScreen(context: ScreenContext, page: ReactElement): void {
+    void context.push(page).catch((e: unknown) => console.error('navigation failed', e));
+  },
+  /** Replaces the current page of the navigator of the given context with the page. */
+  goToNewReplaceScreen(context: ScreenContext, page: ReactElement): void {
+    void context.replace(page).catch((e: unknown) => console.error('navigation failed', e));
+  },
+};

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { appRestart } from '../core/restart';
+import { fakeFetch, type FakeRoute, installFakes } from '../test/fakes';
+import type { ScreenContext } from './my_navigator';
+import { logOutUser } from './signOut';
+
+const loading = vi.hoisted(() => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) }));
+vi.mock('@ionic/core/components', () => ({ loadingController: { create: vi.fn(async () => loading) } }));
+
+const context = () => ({ pop: vi.fn(async () => true) }) as unknown as ScreenContext & { pop: ReturnType<typeof vi.fn> };
+
+async function signOut(logout: FakeRoute | undefined) {
+  const stores = installFakes(
+    { LANGUAGE: 'en', UserID: 'u-1', fireBaseToken: 'fcm-1', UserName: 'demo', UserLastLogin: 'x' },
+    { AuthorizationToken: 'tok', KEY_IS_NORMAL_LOGIN: 'true', KEY_IDENTITY: 'false', KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw', KEY_LOCAL_AUTH_ENABLED: 'true', CurrencyCode: 'USD' },
+  );
+  const routes: Record<string, FakeRoute> = {
+    'POST Service/RemoveFireBaseToken': { body: { success: true } },
+    'POST Account/MobileLogout': { body: {} },
+  };
+  if (logout) routes['POST Account/Logout'] = logout;
+  const { sent } = fakeFetch(routes);
+  const restart = vi.fn();
+  appRestart.install(restart);
+  const dialog = context();
+  loading.dismiss.mockClear();
+  await logOutUser(context(), dialog);
+  return { ...stores, sent, restart, dialog };
+}
+
+describe('sign-out', () => {
+  it.each([
+    ['the server confirms', { body: {} } as FakeRoute],
+    ['the server answers 401', { status: 401, body: {} } as FakeRoute],
+    ['the server refuses', { status: 500, body: {} } as FakeRoute],
+    ['there is no network for it', undefined],
+  ])('%s: signed out on the device all the same', async (_n, logout) => {
+    const { sent, prefs, secure, restart, dialog } = await signOut(logout);
+    const paths = sent.map((r) => new URL(r.url).pathname.replace('/api/', ''));
+    expect(paths).toEqual(['Service/RemoveFireBaseToken', 'Account/Logout', 'Account/MobileLogout']);
+    // The withdrawal still carries the sign-in and the stored push token.
+    expect(sent[0].headers.authorization).toBe('Bearer tok');
+    expect(JSON.parse(sent[0].body!)).toEqual({ token: 'fcm-1' });
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect([...prefs.keys()]).toEqual(['LANGUAGE']);
+    expect([...secure.keys()].sort()).toEqual(['CurrencyCode', 'KEY_LOCAL_AUTH_ENABLED', 'KEY_PASSWORD', 'KEY_USERNAME']);
+    expect(dialog.pop).toHaveBeenCalledOnce();
+    expect(restart).toHaveBeenCalledOnce();
+  });
+});
