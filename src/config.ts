@@ -40,5 +40,5 @@ export const config = {
   /** The installed application version, compared with the forced-update record. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** Browser tests shorten the splash delay; production builds always wait the full time. */
-  splashDelayMs: env.PROD ? 5000 : Number(setting('VITE_SPLASH_DELAY_MS', '5000')),
+  splashDelayMs: env.MODE === 'production' ? 5000 : Number(setting('VITE_SPLASH_DELAY_MS', '5000')),
 } as const;

@@ -9,7 +9,7 @@ export interface DeepLinks {
 
 export const capacitorDeepLinks: DeepLinks = {
   async launchLink() {
-    return (await App.getLaunchUrl())?.url;
+    return (await App.getLaunchUrl())?.url || undefined;
   },
   listen(onLink, onError) {
     const handle = App.addListener('appUrlOpen', (e) => onLink(e.url)).catch((e) => {

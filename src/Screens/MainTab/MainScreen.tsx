@@ -45,7 +45,6 @@ export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
   const tabs = tabsFor(isLogged);
   const [current, setCurrent] = useState<TabId>('home');
   const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set(['home']));
-  const barRef = useRef<HTMLIonTabBarElement>(null);
   const [navs] = useState(() => Object.fromEntries(ALL_TABS.map((x) => [x, createRef<HTMLIonNavElement>()])) as Record<TabId, RefObject<HTMLIonNavElement | null>>);
   const latest = useRef({ current, isLogged });
   latest.current = { current, isLogged };
@@ -58,16 +57,15 @@ export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
 
   // Tapping the selected tab again returns it to its first page.
   useEffect(() => {
-    const bar = barRef.current;
-    if (!bar) return;
     const onClick = (e: Event) => {
       const { tab, selected } = (e as CustomEvent<{ tab: TabId; selected: boolean }>).detail;
       if (!selected) return;
       void navs[tab].current?.popToRoot();
       onTabSelected(tab, latest.current.isLogged);
     };
-    bar.addEventListener('ionTabButtonClick', onClick);
-    return () => bar.removeEventListener('ionTabButtonClick', onClick);
+    // The tab bar's React wrapper hides its element, so listen where its events bubble to.
+    document.addEventListener('ionTabButtonClick', onClick);
+    return () => document.removeEventListener('ionTabButtonClick', onClick);
   }, [navs]);
 
   // Back pops the visible tab's stack; on a first page it moves to the calculator, and from there leaves.
@@ -77,7 +75,7 @@ export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
         const tab = latest.current.current;
         const nav = navs[tab].current;
         if (nav && (await nav.canGoBack())) await nav.pop();
-        else if (tab !== 'calculator') await barRef.current?.closest('ion-tabs')?.select('calculator');
+        else if (tab !== 'calculator') await document.querySelector<HTMLIonTabsElement>('ion-tabs.tl-main-tabs')?.select('calculator');
         else next();
       });
     };
@@ -113,7 +111,7 @@ export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
           {visited.has(tab) && <TabNav root={() => rootOf(tab, isLogged)} navRef={navs[tab]} />}
         </IonTab>
       ))}
-      <IonTabBar slot="bottom" ref={barRef} className="tl-tab-bar">
+      <IonTabBar slot="bottom" className="tl-tab-bar">
         {tabs.map((tab) => (
           <IonTabButton tab={tab} key={tab} aria-label={labels[tab]} className={`tl-tab-${tab}`}>
             <IonIcon aria-hidden="true" icon={ICONS[tab][current === tab ? 0 : 1]} />
