@@ -14,10 +14,14 @@ export default defineConfig({
   preview: { proxy, host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    rollupOptions: {
-      // Ionic's packages declare side effects everywhere; they have none that matter, so let unused components drop.
+    rolldownOptions: {
+      // Ionic's packages declare side effects everywhere; their components have none that matter,
+      // so let the unused ones drop. The browser flows guard against a wrongly dropped one.
       treeshake: {
-        moduleSideEffects: (id) => !/node_modules[\\/](@ionic[\\/]core[\\/]components|@ionic[\\/]react[\\/]dist)/.test(id),
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          { test: /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
+        ],
       },
     },
   },

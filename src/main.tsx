@@ -5,8 +5,6 @@ import '@ionic/react/css/core.css';
 import './styles/global.css';
 import type { Language } from './AppModel';
 import { config } from './config';
-import { registerHolders } from './core/holders';
-import { HOLDERS } from './core/registry';
 import { MyApp, crashReportCallback } from './MyApp';
 import { notifPlugin } from './platform/localNotifications';
 import { monitoring } from './platform/monitoring';
@@ -16,7 +14,11 @@ import { Pref } from './utils/storeKeys';
 
 setupIonicReact({ mode: 'md' });
 
-/** Start-up, in order: language, monitoring, local notifications, holders, then the root. */
+/**
+ * Start-up, in order: language, monitoring, local notifications, then the root. The state holders
+ * need no registration step: each is made at its first lookup (core/holders), so a screen's holder
+ * and its code load with that screen.
+ */
 async function main(): Promise<void> {
   const language: Language = (await preferences.getString(Pref.LANGUAGE)) === 'en' ? 'en' : 'ar';
   await monitoring.start({
@@ -32,7 +34,6 @@ async function main(): Promise<void> {
   });
   await initNotifications(notifPlugin);
   void requestIOSPermissions(notifPlugin);
-  registerHolders(HOLDERS);
   const root = createRoot(document.getElementById('root')!);
   if (import.meta.env.MODE !== 'production' && location.hash === '#kit-gallery') {
     const KitGallery = lazy(() => import('./Screens/KitGallery/KitGallery'));

@@ -6,18 +6,10 @@ type HolderClass<T extends ChangeNotifier> = new () => T;
 // One instance per holder class for the life of the page; restarts never touch it.
 const instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
-let registered: ReadonlySet<HolderClass<ChangeNotifier>> | undefined;
-
-/** Fixes which holders the app has; a lookup of any other class is a programming error. */
-export function registerHolders(classes: readonly HolderClass<ChangeNotifier>[]): void {
-  registered = new Set(classes);
-}
-
 /** The holder of this class, made at its first lookup. */
 export function getHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
   let h = instances.get(cls);
   if (!h) {
-    if (registered && !registered.has(cls)) throw new Error(`${cls.name} is not a registered state holder`);
     h = new cls();
     instances.set(cls, h);
   }

@@ -2,7 +2,6 @@ import { config } from '../config';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { Pref, Secure } from './storeKeys';
-import { formateDate, formateDateTime, formateNumberToMoney } from './formatting';
 import type { ScreenContext } from './my_navigator';
 
 export type HeaderMap = Record<string, string>;
@@ -19,9 +18,6 @@ async function bearer(): Promise<string> {
 export class Common {
   private constructor() {}
 
-  static formateDate = formateDate;
-  static formateDateTime = formateDateTime;
-  static formateNumberToMoney = formateNumberToMoney;
   /** Signs the user out on the server and on this device, then restarts. Loaded when first used. */
   static async logOutUser(page: ScreenContext, dialog: ScreenContext): Promise<void> {
     return (await import('./signOut')).logOutUser(page, dialog);
