@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Common } from './common';
 import { formateDate, formateDateTime, formateNumberToMoney, parseLocalDateTime, toLocalDateTimeText } from './formatting';
 import { Decimal } from './money';
 
@@ -104,11 +103,11 @@ describe('amount in words', () => {
     expect(formateNumberToMoney(amount, AR, 'ar')).toBe('');
   });
 
-  it('follows the current language when none is given, and is reachable on Common', () => {
+  it('follows the current language when none is given', () => {
     locale.current = 'en';
-    expect(Common.formateNumberToMoney(250.5, EN)).toBe('two hundred fifty SAR and fifty Halala');
+    expect(formateNumberToMoney(250.5, EN)).toBe('two hundred fifty SAR and fifty Halala');
     locale.current = 'ar';
-    expect(Common.formateNumberToMoney(250.5, AR)).toBe('مئتان وخمسون ريالاً سعودياً وخمسون هللة');
+    expect(formateNumberToMoney(250.5, AR)).toBe('مئتان وخمسون ريالاً سعودياً وخمسون هللة');
   });
 });
 
@@ -139,7 +138,7 @@ describe.each([
     const date = new Date(y, m, d, h, min);
     for (const lang of ['ar', 'en']) {
       locale.current = lang;
-      expect(Common.formateDate(date)).toBe(text);
+      expect(formateDate(date)).toBe(text);
     }
   });
 
@@ -168,9 +167,9 @@ describe.each([
   it('takes month names from the current language when none is given', () => {
     const date = new Date(2024, 2, 5, 14, 7);
     locale.current = 'en';
-    expect(Common.formateDateTime(date, 'date')).toBe('05 March 2024');
+    expect(formateDateTime(date, 'date')).toBe('05 March 2024');
     locale.current = 'ar';
-    expect(Common.formateDateTime(date, 'date')).toBe('05 مارس 2024');
+    expect(formateDateTime(date, 'date')).toBe('05 مارس 2024');
   });
 
   it('writes and reads local date-times without a zone', () => {
