@@ -37,7 +37,7 @@ function recordingUi() {
   const payments: [string, string][] = [];
   const ui: CalculatorUi = {
     toast: (m, s) => toasts.push([m, s]),
-    openPayment: (body, how) => payments.push([body.amount, how]),
+    openPayment: (body, how) => payments.push([body.amount ?? '', how]),
   };
   return { ui, toasts, payments };
 }

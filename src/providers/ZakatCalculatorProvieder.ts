@@ -23,10 +23,14 @@
  *      getHolder(CalculateZakatTypesProvider).commitRows(kind, lists, requiredList, close)
  *    which turns every row of `lists` (in that order) into a line named after its row, empties
  *    those lists and closes the form; `requiredList` empty gives the validation toast instead.
- *    The spec-named wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem, ...)
+ *    The per-list wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem, ...)
  *    call the same operations.
  *  - Lower level: `lineItemFor(kind, netAmount)` builds a line of a single-amount kind and
  *    `addNewZakatCalculateItem(item)` adds any line.
+ *  - `close` is the form's way back, e.g. `() => void useNav().pop()`; the menu opens each kind's
+ *    form through the table in Screens/CalculateZakatTypes/zakatForms.tsx.
+ *  - `displayRate()` is the riyal value of one display-currency unit: forms divide riyal prices
+ *    by it. `CalculateZakatTypesProvider.showToastError(text)` is the validation toast.
  *
  * Amounts are exact decimals throughout; the nisab and the payment limits of the price reply are
  * riyal amounts and are compared with calculator amounts at the display rate.
@@ -38,6 +42,7 @@ import type { CurrencyValue } from '../Model/Response/currencyModel';
 import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
 import type { Investment } from '../Model/Response/InvestmentLookupResponse';
 import type { Share } from '../Model/Response/StocksResponse';
+import { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { CalculatorSukukModel } from '../Model/Project/CalculatorSukukModel';
 import { newZakatCalculateItem, type ZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
 import type { ZakatCalculateLongItem } from '../Model/Project/ZakatCalculateLongItem';
@@ -71,17 +76,12 @@ export interface PriceLimitsReply {
   };
 }
 
-/** What the calculators hand to the payment wizard: the due amount in the display currency. */
-export interface PaymentHandover {
-  amount: string;
-}
-
 /** What a calculator needs of the screen that runs it. */
 export interface CalculatorUi {
   /** The short navy validation toast at the centre of the screen. */
   toast(message: string, seconds: number): void;
   /** Opens the pay-zakat wizard above (push) or in place of (replace) the current page. */
-  openPayment(body: PaymentHandover, how: 'push' | 'replace'): void;
+  openPayment(body: PaymentBody, how: 'push' | 'replace'): void;
 }
 
 export type RowList = 'sukuk' | 'funds' | 'bonds' | 'shares' | 'rentLands' | 'saleLands';
@@ -380,7 +380,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 1);
       return;
     }
-    ui.openPayment({ amount: this.shortCalTotal }, 'push');
+    ui.openPayment(PaymentBody.withAmount(this.shortCalTotal), 'push');
     this.shortCalcMoneyTextEditingController.text = '';
     this.shortCalTotal = '0';
     this.shortMoneyTotal = '0';
@@ -448,7 +448,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat2, 3);
       return;
     }
-    ui.openPayment({ amount: this.longCalTotal }, 'replace');
+    ui.openPayment(PaymentBody.withAmount(this.longCalTotal), 'replace');
     this.zakatCalculateItems = [];
     this.setZakatCalculateLongItem();
     this.longCalTotal = '0';

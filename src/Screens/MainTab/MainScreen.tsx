@@ -28,7 +28,7 @@ const ICONS: Record<TabId, [selected: string, unselected: string]> = {
 
 function rootOf(tab: TabId, isLogged: boolean): ReactElement {
   const screen = {
-    calculator: <ZakatCalculator hasBack={false} />,
+    calculator: <ZakatCalculator isPushedPage={false} />,
     notifications: <Notifications />,
     home: <HomeScreen isLogged={isLogged} />,
     alerts: <Alerts />,

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
-import type { PaymentHandover } from '../../providers/ZakatCalculatorProvieder';
+import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { useT } from '../../utils/language/translation';
 import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
@@ -14,7 +14,7 @@ import { amountUnit } from '../../Widgets/SharedUI/inputRules';
  * The pay wizard's entry as the calculators open it: the amount handed over, in the display
  * currency. Stands in for the wizard's first step until that step is built.
  */
-export function PayZakatEntry({ paymentBody }: { showAmountDetails: boolean; paymentBody: PaymentHandover; fromMenu: boolean }) {
+export function PayZakatEntry({ paymentBody }: { showAmountDetails: boolean; paymentBody: PaymentBody; fromMenu: boolean }) {
   const t = useT();
   const u = useUnits();
   const currency = useHolder(AppStateProvider).currentCurrency;
@@ -27,7 +27,7 @@ export function PayZakatEntry({ paymentBody }: { showAmountDetails: boolean; pay
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', fontFamily: FONT_FAMILY, color: Palette.darkNavy }}>
             <span style={{ fontSize: u.fs(4.4) }}>{t.ZakatAmount}</span>
             <bdi style={{ fontSize: u.fs(5.5), fontWeight: 700 }}>
-              <span data-testid="pay-amount">{NumberInputFormatter.addComma(paymentBody.amount)}</span> {amountUnit(undefined, currency, t.SR)}
+              <span data-testid="pay-amount">{NumberInputFormatter.addComma(paymentBody.amount ?? '')}</span> {amountUnit(undefined, currency, t.SR)}
             </bdi>
           </div>
         </main>

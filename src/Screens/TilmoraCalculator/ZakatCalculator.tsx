@@ -62,13 +62,13 @@ async function getAllZakatTypes(): Promise<null> {
  * The zakat calculator page: the first tab, and a full page pushed from home and the More menu
  * (`isPushedPage`, which adds the back arrow).
  */
-export function ZakatCalculator({ isPushedPage, hasBack }: { isPushedPage?: boolean; hasBack?: boolean }) {
+export function ZakatCalculator({ isPushedPage = false }: { isPushedPage?: boolean }) {
   const t = useT();
   const calc = useHolder(ZakatCalculatorProvieder);
   const types = useHolder(CalculateZakatTypesProvider);
   const [priceKey] = useState(() => createLoaderKey('calculatorPrices'));
   const [typesKey] = useState(() => createLoaderKey('calculatorTypes'));
-  const pushed = isPushedPage ?? hasBack ?? false;
+  const pushed = isPushedPage;
 
   useAppEvent(ClearPaymentEvent, useCallback(() => _restHome(), []));
 

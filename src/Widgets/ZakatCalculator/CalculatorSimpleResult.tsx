@@ -37,7 +37,9 @@ export function CalculatorSimpleResult({ amountText }: { calculatorProvider?: Za
       </div>
       {line !== undefined && (
         <p data-testid="result-riyal-line" style={{ margin: 0, marginTop: u.v(0.8), color: Palette.red, fontSize: u.fs(4.2), fontWeight: 700, fontFamily: FONT_FAMILY }}>
-          {line}
+          {/* The sum reads left to right in both languages. */}
+          {t.SarRate}
+          <bdi dir="ltr" style={{ display: 'inline-block', whiteSpace: 'pre' }}>{line.slice(t.SarRate.length)}</bdi>
         </p>
       )}
     </div>

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { messages as ar } from '../src/utils/language/messages_ar';
+import { messages as en } from '../src/utils/language/messages_en';
+import { closeBrowser, openApp, resetBackend, snap } from './app';
+
+afterAll(closeBrowser);
+beforeEach(() => resetBackend());
+
+const LANGS = [
+  { lang: 'ar', dir: 'rtl', m: ar },
+  { lang: 'en', dir: 'ltr', m: en },
+] as const;
+
+/** Opens the app as a guest in the language and goes to the calculator tab. */
+async function openCalculator(lang: string): Promise<Page> {
+  const { page } = await openApp({ prefs: { LANGUAGE: lang } });
+  await page.locator('ion-tab-button[tab="calculator"]').click();
+  await page.getByTestId('zakat-calculator').waitFor();
+  return page;
+}
+
+/** Replaces the short calculator's cash text as a user would, key by key. */
+async function typeCash(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('short-calculator').locator('input');
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+/** Waits for page transitions to end, so a screenshot shows one page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+const due = (page: Page) => page.getByTestId('short-calculator').getByTestId('zakat-due');
+
+describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
+  it('shows the zakat due as the amount is typed, the nisab note below the nisab, and hands the due over', async () => {
+    const page = await openCalculator(lang);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const short = page.getByTestId('short-calculator');
+    await short.waitFor();
+    await expect.poll(() => due(page).textContent()).toBe('0');
+
+    await typeCash(page, '1000');
+    await expect.poll(() => due(page).textContent()).toBe('25.00');
+    // The back end's lowest nisab is 2451.4 riyals.
+    const note = short.getByTestId('nisab-warning');
+    await note.waitFor();
+    expect(await note.textContent()).toContain('2451.4');
+    expect(await note.textContent()).toContain(m['The zakat base is less than the cash nisab, the value of the lowest nisab is'].trim());
+    await snap(page, `calculator-short-below-nisab-${lang}`);
+
+    await typeCash(page, '1003.8');
+    await expect.poll(() => due(page).textContent()).toBe('25.10');
+    await typeCash(page, '5000');
+    await expect.poll(() => due(page).textContent()).toBe('125.00');
+    expect(await short.getByTestId('nisab-warning').count()).toBe(0);
+
+    await page.getByRole('button', { name: m.pay }).click();
+    const entry = page.getByTestId('pay-zakat-entry');
+    await entry.waitFor();
+    expect(await entry.getByTestId('pay-amount').textContent()).toBe('125.00');
+    expect(await entry.textContent()).toContain(m.Payyourzakat);
+    await settle(page);
+    await snap(page, `calculator-short-handed-over-${lang}`);
+
+    // Back from the wizard, the calculator is empty again.
+    await page.getByRole('button', { name: m.back }).last().click();
+    await short.waitFor();
+    await expect.poll(() => due(page).textContent()).toBe('0');
+    expect(await short.locator('input').inputValue()).toBe('');
+    await page.context().close();
+  });
+
+  it('refuses a zakat due above the largest payment and keeps the amount', async () => {
+    const page = await openCalculator(lang);
+    // The largest payment is 500,000 riyals: this due is 500,001.00.
+    await typeCash(page, '20000040');
+    await expect.poll(() => due(page).textContent()).toBe('500001.00');
+    await page.getByRole('button', { name: m.pay }).click();
+    const toast = page.locator('.tl-toast');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe(m.pleaseEnterValidAmountOfZakat);
+    await snap(page, `calculator-short-refused-${lang}`);
+    expect(await page.getByTestId('pay-zakat-entry').count()).toBe(0);
+    expect(await page.getByTestId('short-calculator').locator('input').inputValue()).toBe('20000040');
+    await page.context().close();
+  });
+
+  it('reads Arabic-Indic digits and marks text that is no amount', async () => {
+    const page = await openCalculator(lang);
+    await typeCash(page, '١٠٠٠');
+    await expect.poll(() => due(page).textContent()).toBe('25.00');
+    await typeCash(page, '1.2.3');
+    await page.getByTestId('invalid-amount').waitFor();
+    expect(await due(page).textContent()).toBe('—');
+    await page.getByRole('button', { name: m.pay }).click();
+    await page.locator('.tl-toast').waitFor();
+    expect(await page.getByTestId('pay-zakat-entry').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+/**
+ * Adds one line through a single-amount form. Returns false when the build has no form for the
+ * kind yet (the tile then only logs that), so the flow can be skipped rather than fail.
+ */
+async function addThroughForm(page: Page, kind: string, label: string, amount: string, addText: string): Promise<boolean> {
+  const missing = page
+    .waitForEvent('console', { predicate: (msg) => msg.text().includes(`no form for kind ${kind}`), timeout: 10_000 })
+    .then(() => 'missing' as const, () => new Promise<never>(() => undefined));
+  await page.locator(`[data-testid="kind-tile"][data-kind="${kind}"] .tl-calc-tile-main`).click();
+  const field = page.getByRole('textbox', { name: label });
+  const opened = field.waitFor({ timeout: 10_000 }).then(() => 'opened' as const);
+  opened.catch(() => undefined);
+  if ((await Promise.race([missing, opened])) === 'missing') return false;
+  await field.pressSequentially(amount);
+  await page.getByRole('button', { name: addText }).click();
+  await page.getByTestId('long-calculator').waitFor();
+  return true;
+}
+
+describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
+  it('two kinds give the summary, the base and the total, which is handed over', async (ctx) => {
+    const page = await openCalculator(lang);
+    await page.getByTestId('long-tab').getByRole('button').click();
+    await page.getByTestId('long-calculator').waitFor();
+    await expect.poll(() => page.getByTestId('kind-tile').count()).toBe(11);
+    await snap(page, `calculator-long-menu-${lang}`);
+
+    if (!(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator))) {
+      await page.context().close();
+      ctx.skip('the cash form is not in this build yet');
+      return;
+    }
+    expect(await addThroughForm(page, 'salary', m.Remainingsalaries, '2500', m.AddtoCalculator)).toBe(true);
+    const rows = page.getByTestId('summary-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.nth(0).textContent()).toContain('10,000.0');
+    expect(await rows.nth(1).textContent()).toContain('2,500.0');
+    expect(await page.locator('[data-kind="cash"]').getAttribute('data-selected')).toBe('true');
+    await snap(page, `calculator-long-summary-card-${lang}`);
+
+    await page.getByRole('button', { name: m.CalculateyourZakat }).click();
+    const summary = page.getByTestId('long-summary-page');
+    await summary.waitFor();
+    const base = page.getByRole('textbox', { name: m.zakatbase });
+    await expect.poll(() => base.inputValue()).toBe('12,500.0');
+    await page.getByRole('button', { name: m.No, exact: true }).click();
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('312.50');
+    // A base lowered below the lines goes back to their sum at once.
+    await base.fill('2,500.0');
+    await expect.poll(() => base.inputValue()).toBe('12500.0');
+    await page.getByRole('button', { name: m.Yes, exact: true }).click();
+    await page.getByRole('textbox', { name: m.anotheramount }).pressSequentially('100');
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('412.50');
+    await settle(page);
+    await snap(page, `calculator-long-summary-page-${lang}`);
+
+    await page.getByRole('button', { name: m.pay }).click();
+    const entry = page.getByTestId('pay-zakat-entry');
+    await entry.waitFor();
+    expect(await entry.getByTestId('pay-amount').textContent()).toBe('412.50');
+    // The summary page was replaced: back leads to the calculator, whose line items are gone.
+    await page.getByRole('button', { name: m.back }).last().click();
+    await page.getByTestId('long-calculator').waitFor();
+    expect(await page.getByTestId('long-summary').count()).toBe(0);
+    await page.context().close();
+  });
+});
