@@ -97,6 +97,36 @@ async function splashToTabs(browser, url) {
   return ms;
 }
 
+/** Keystroke to the zakat due painted, in the short calculator (median of 20 keystrokes). */
+async function typingLatency(browser, url) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(url);
+  await page.locator('ion-tab-button[tab="calculator"]').click();
+  const field = page.getByTestId('short-calculator').locator('input');
+  await field.waitFor();
+  await page.getByTestId('short-calculator').getByTestId('zakat-due').waitFor();
+  const times = [];
+  for (let i = 0; i < 20; i++) {
+    await field.fill('');
+    await page.evaluate(() => {
+      const input = document.querySelector('[data-testid="short-calculator"] input');
+      const due = document.querySelector('[data-testid="short-calculator"] [data-testid="zakat-due"]');
+      window.__latency = new Promise((resolve) => {
+        let start = 0;
+        input.addEventListener('keydown', () => (start = performance.now()), { once: true });
+        new MutationObserver((_m, obs) => {
+          obs.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        }).observe(due, { childList: true, characterData: true, subtree: true });
+      });
+    });
+    await field.press(String((i % 9) + 1));
+    times.push(await page.evaluate(() => window.__latency));
+  }
+  await context.close();
+  return median(times);
+}
+
 async function main() {
   const exe = findChromium();
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
@@ -129,6 +159,7 @@ async function main() {
       for (let i = 0; i < RUNS; i++) shells.push(await splashToTabs(browser, url));
       rows.push([`first contentful paint, 4× CPU throttling (median of ${RUNS})`, `${median(paints).toFixed(0)} ms`]);
       rows.push([`splash delay end → tab page painted, 4× (median of ${RUNS})`, `${median(shells).toFixed(0)} ms`]);
+      rows.push(['keystroke → zakat due painted, short calculator, 4× (median of 20)', `${(await typingLatency(browser, url)).toFixed(0)} ms`]);
       await browser.close();
     } finally {
       preview.kill();
