@@ -4,7 +4,7 @@ import { type Backend, startBackend } from './server.ts';
 let backend: Backend;
 let base: string;
 beforeAll(async () => {
-  backend = await startBackend({ quiet: true });
+  backend = await startBackend({ quiet: true, testControls: true });
   base = `http://127.0.0.1:${backend.port}/`;
 });
 afterAll(() => backend.close());
@@ -24,6 +24,18 @@ describe('local back end', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toContain('xsecv');
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it('answers a malformed address with 400 and keeps serving', async () => {
+    expect((await fetch(`${base}api/%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${base}api/Inquiry/GetCurrencyList`)).status).toBe(200);
+  });
+
+  it('offers its test controls only when started for tests', async () => {
+    const plain = await startBackend({ quiet: true });
+    const res = await fetch(`http://127.0.0.1:${plain.port}/__test/reset`, { method: 'POST' });
+    expect(res.status).toBe(404);
+    await plain.close();
   });
 
   it('lets a test override a route for a number of requests, logs requests, and resets', async () => {

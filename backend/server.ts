@@ -47,8 +47,12 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-/** The local stand-in of the back end: every area's routes, plus test controls under "__test/". */
-export async function startBackend(opts: { port?: number; quiet?: boolean } = {}): Promise<Backend> {
+/**
+ * The local stand-in of the back end: every area's routes, plus, when the tests start it, controls
+ * under "__test/" to reset it, pick a scenario and override routes. `npm start` runs it without them,
+ * so no web page can reach into the stand-in a developer is using.
+ */
+export async function startBackend(opts: { port?: number; quiet?: boolean; testControls?: boolean } = {}): Promise<Backend> {
   let router = new Router();
   let overrides: Override[] = [];
   const log: { method: string; path: string; status: number }[] = [];
@@ -88,7 +92,12 @@ export async function startBackend(opts: { port?: number; quiet?: boolean } = {}
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
-    const path = decodeURIComponent(url.pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, { status: 400, body: { errorMessage: 'Malformed address' } });
+    }
     const text = await readBody(req);
     const ctx: Ctx = {
       method,
@@ -106,7 +115,7 @@ export async function startBackend(opts: { port?: number; quiet?: boolean } = {}
         if (ov.times !== undefined && --ov.times <= 0) overrides = overrides.filter((o) => o !== ov);
         reply = { status: ov.status, body: ov.text ?? ov.body, contentType: ov.contentType };
       } else {
-        const handler = control[`${method} ${path}`] ?? router.find(method, path);
+        const handler = (opts.testControls ? control[`${method} ${path}`] : undefined) ?? router.find(method, path);
         reply = handler ? await handler(ctx) : { status: 404, body: { errorMessage: 'Not found' } };
       }
     } catch (e) {

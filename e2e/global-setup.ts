@@ -40,7 +40,7 @@ export default async function setup(project: TestProject) {
     stdio: 'inherit',
     env: { ...process.env, VITE_SPLASH_DELAY_MS: '300' },
   });
-  const backend = await startBackend({ quiet: true });
+  const backend = await startBackend({ quiet: true, testControls: true });
   const port = await freePort();
   const preview: ChildProcess = spawn(
     process.execPath,

@@ -27,7 +27,6 @@ export function MyApp({ language }: { language: Language }) {
   const [link, setLink] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    let live = true;
     const stop = deepLinks.listen(
       (url) => {
         console.log(`got uri: ${url}`);
@@ -41,17 +40,13 @@ export function MyApp({ language }: { language: Language }) {
     if (!launchLinkRead) {
       launchLinkRead = true;
       deepLinks.launchLink().then(
-        (url) => {
-          if (!live) return;
-          // A start from a link behaves as a plain start; the link is only noted.
-          console.log(url === undefined ? 'no initial uri' : `got initial uri: ${url}`);
-        },
+        // A start from a link behaves as a plain start; the link is only noted.
+        (url) => console.log(url === undefined ? 'no initial uri' : `got initial uri: ${url}`),
         () => console.log('falied to get initial uri'),
       );
     }
     homeApi.increaseUser().catch(() => undefined);
     return () => {
-      live = false;
       stop();
       homeApi.decreaseUser().catch(() => undefined);
     };

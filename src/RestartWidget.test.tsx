@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel, AppModelContext, setRootLanguage } from './AppModel';
 import { getHolder, useHolder } from './core/holders';
 import { useEventBus } from './core/EventBus';
@@ -50,10 +50,15 @@ describe('restart and language switch', () => {
 
   it('a restart closes open dialogs', async () => {
     await mount('ar');
-    const dialog = document.createElement('ion-alert');
-    document.body.appendChild(dialog);
+    // The overlays the controllers add above the screens.
+    const alert = document.createElement('ion-alert') as HTMLElement & { dismiss?: unknown };
+    const spinner = document.createElement('ion-loading') as HTMLElement & { dismiss?: unknown };
+    alert.dismiss = vi.fn(async () => true);
+    spinner.dismiss = vi.fn(async () => true);
+    document.body.append(alert, spinner);
     act(() => RestartWidget.restartApp());
-    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(alert.dismiss).toHaveBeenCalledOnce();
+    expect(spinner.dismiss).toHaveBeenCalledOnce();
   });
 
   it('switching to English stores the choice and lays the app out left to right', async () => {

@@ -3,14 +3,16 @@ import { useAppModel } from './AppModel';
 import { appRestart } from './core/restart';
 import { EventBus, EventBusContext } from './core/EventBus';
 import { Translations } from './utils/language/translation';
+import { clearDetachedOverlays } from './utils/my_navigator';
 
 /** Overlays that belong to the restartable part; toasts live above it and stay. */
-const RESTARTED_OVERLAYS = 'ion-modal, ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-picker, .tl-overlay-root > *';
+const RESTARTED_OVERLAYS = 'ion-modal, ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-picker';
 
 function closeOpenOverlays(): void {
+  clearDetachedOverlays();
+  // Overlays made by the controllers live outside React's tree; the inline ones unmount with it.
   for (const el of document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(RESTARTED_OVERLAYS)) {
-    if (typeof el.dismiss === 'function') void el.dismiss().catch(() => el.remove());
-    else el.remove();
+    void el.dismiss?.().catch(() => undefined);
   }
 }
 

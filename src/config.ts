@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 // Build-time settings. Every value can be overridden with a VITE_* variable at build time;
 // the defaults are the development values, which point at the local back end.
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -8,12 +10,14 @@ function setting(name: string, fallback: string): string {
 }
 
 function siteRootDefault(): string {
-  // Same-origin in development: the dev server forwards the back end's paths.
+  // The phone shell serves the app from its own origin, which is no back end.
+  if (Capacitor.isNativePlatform()) throw new Error('VITE_SITE_ROOT must be set for a phone build');
+  // The web app is same-origin: the dev server (and a deployment) forwards the back end's paths.
   if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return `${location.origin}/`;
   return 'http://127.0.0.1:8787/';
 }
 
-const siteRoot = setting('VITE_SITE_ROOT', siteRootDefault());
+const siteRoot = env.VITE_SITE_ROOT || siteRootDefault();
 
 export const config = {
   /** The back end's site root, ending with "/": serves "Token" and the card-payment pages. */

@@ -42,7 +42,7 @@ function recordingUi() {
   return { ui, toasts, payments };
 }
 
-function useCurrency(code: string, rate: string) {
+function chooseCurrency(code: string, rate: string) {
   getHolder(AppStateProvider).setCurrentCurrency({ currencyCode: code, exchangeRateSAR: rate, selected: true });
 }
 
@@ -117,7 +117,7 @@ describe('short calculator', () => {
       ['1066.67', false],
       ['3999', false],
     ])('in dollars at 3.75, %j is below 4000 riyals: %s', (typed, below) => {
-      useCurrency('USD', '3.75');
+      chooseCurrency('USD', '3.75');
       const c = calc();
       c.calculateShortCalc(typed);
       expect(c.shortBelowNisab(REPLY)).toBe(below);
@@ -167,7 +167,7 @@ describe('short calculator', () => {
       ['160', '4.00', true], // 15.00 riyals
       ['100', '2.50', false], // 9.38 riyals
     ])('in dollars at 3.75, cash %j (due %s) accepted: %s; the amount handed over stays in dollars', (typed, due, accepted) => {
-      useCurrency('USD', '3.75');
+      chooseCurrency('USD', '3.75');
       const c = calc();
       const { ui, payments } = recordingUi();
       c.calculateShortCalc(typed);
@@ -374,6 +374,7 @@ describe('zakat base: raised, never lowered', () => {
   it.each([
     ['3999.0', true],
     ['4000.0', false],
+    ['0', true],
   ])('a base of %s is below the 4000 nisab: %s', (amount, below) => {
     const c = summary([amount]);
     expect(c.longBelowNisab(REPLY)).toBe(below);
@@ -385,7 +386,7 @@ describe('zakat base: raised, never lowered', () => {
     ['1066.66', true],
     ['1066.67', false],
   ])('in dollars at 3.75, a base of %s is below 4000 riyals: %s', (amount, below) => {
-    useCurrency('USD', '3.75');
+    chooseCurrency('USD', '3.75');
     expect(summary([amount]).longBelowNisab(REPLY)).toBe(below);
   });
 });
@@ -437,7 +438,7 @@ describe('long calculation pay (payments between 10 and 5000 riyals)', () => {
   });
 
   it('checks the limits in riyals but hands the dollar total over', () => {
-    useCurrency('USD', '3.75');
+    chooseCurrency('USD', '3.75');
     const ok = summaryOf('53333.2'); // 1333.33 dollars = 4999.99 riyals
     const { ui, payments } = recordingUi();
     ok.sendLongCalaToApi(ui, REPLY);
@@ -455,7 +456,7 @@ describe('changing the display currency', () => {
     c.startLongSummary();
     c.setOtherMoneyText('5');
     c.addRow('bonds', 'b', '1', '10');
-    useCurrency('USD', '3.75');
+    chooseCurrency('USD', '3.75');
     expect([c.shortCalcMoneyTextEditingController.text, c.shortCalTotal, c.shortMoneyTotal]).toEqual(['', '0', '0']);
     expect([c.zakatBaseTextEditingController.text, c.otherMoneyTextEditingController.text, c.longCalTotal]).toEqual(['', '', '0']);
     expect(c.zakatCalculateItems).toEqual([]);
@@ -463,12 +464,23 @@ describe('changing the display currency', () => {
     expect(c.zakatCalculateLongItems.some((m) => m.isSelected)).toBe(false);
   });
 
-  it('keeps everything when the rate stays the same (the riyal entry arriving at start-up)', () => {
+  it.each([
+    ['the riyal entry arriving at start-up', [['SAR', '1']]],
+    ['a fresh rate of the same currency', [['USD', '3.75'], ['USD', '3.76']]],
+  ])('keeps what was typed on %s', (_n, entries) => {
+    chooseCurrency(entries[0][0], entries[0][1]);
     const c = calc();
     c.calculateShortCalc('1000');
-    useCurrency('SAR', '1');
-    useCurrency('SAR', '1.0');
+    for (const [code, rate] of entries) chooseCurrency(code, rate);
     expect(c.shortCalTotal).toBe('25.00');
+  });
+
+  it('drops what was typed on a switch between two currencies of equal rate', () => {
+    chooseCurrency('USD', '3.75');
+    const c = calc();
+    c.calculateShortCalc('1000');
+    chooseCurrency('XYZ', '3.75');
+    expect(c.shortCalcMoneyTextEditingController.text).toBe('');
   });
 });
 

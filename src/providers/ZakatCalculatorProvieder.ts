@@ -95,6 +95,11 @@ export function displayRate(): Decimal {
   return rate && rate.gt(0) ? rate : new Decimal(1);
 }
 
+/** The display currency's code; riyals when none is chosen. */
+function displayCurrencyCode(): string {
+  return getHolder(AppStateProvider).currentCurrency?.currencyCode ?? 'SAR';
+}
+
 /** The language the calculator names its lines in. */
 export function calculatorLanguage(): string {
   return getHolder(AppStateProvider).language ?? currentLanguage();
@@ -108,9 +113,13 @@ export function replyAmount(text: string | undefined): Decimal | undefined {
 
 /** True when a positive amount in the display currency is worth less than the riyal nisab. */
 export function isBelowNisab(amount: Decimal | undefined, reply: PriceLimitsReply | undefined, rate: Decimal): boolean {
+  return !!amount && amount.gt(0) && belowNisab(amount, reply, rate);
+}
+
+/** The amount, in riyals at the display rate, is under the lowest cash nisab (0 included). */
+function belowNisab(amount: Decimal | undefined, reply: PriceLimitsReply | undefined, rate: Decimal): boolean {
   const nisab = replyAmount(reply?.value?.lowstQuorumZakatValue);
-  if (!amount || !nisab || amount.lte(0)) return false;
-  return amount.times(rate).lt(nisab);
+  return !!amount && !!nisab && amount.times(rate).lt(nisab);
 }
 
 /** The nisab as shown beside the warning: the reply's text at the riyal rate, else converted to two decimals. */
@@ -188,18 +197,19 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   currencies: CurrencyValue[] = [];
   selectedCurrency: CurrencyValue | undefined;
 
-  /** The display rate the current amounts were typed at. */
-  private amountsRate: string;
+  /** The display currency the current amounts were typed in. */
+  private amountsCurrency: string;
 
   constructor() {
     super();
-    this.amountsRate = displayRate().toString();
-    // Amounts mean display-currency units: when the rate changes they would silently change
-    // their meaning, so everything typed or built is dropped instead.
+    this.amountsCurrency = displayCurrencyCode();
+    // Amounts mean display-currency units: when the currency changes they would silently change
+    // their meaning, so everything typed or built is dropped instead. A new rate of the same
+    // currency keeps them: they still mean what the user typed.
     getHolder(AppStateProvider).addListener(() => {
-      const rate = displayRate().toString();
-      if (rate === this.amountsRate) return;
-      this.amountsRate = rate;
+      const code = displayCurrencyCode();
+      if (code === this.amountsCurrency) return;
+      this.amountsCurrency = code;
       this.clearForCurrencyChange();
     });
   }
@@ -435,7 +445,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   /** The summary page's nisab note is due. */
   longBelowNisab(reply: PriceLimitsReply | undefined): boolean {
     const text = this.zakatBaseTextEditingController.text;
-    return text !== '' && isBelowNisab(parseAmount(text), reply, displayRate());
+    return text !== '' && belowNisab(parseAmount(text), reply, displayRate());
   }
 
   /** "pay" on the summary page: refuses, or replaces the page by the wizard and empties the line items. */

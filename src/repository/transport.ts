@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { decodeJson, decodeJsonObject, encodeJson, type Json, type JsonObject } from '../Model/json';
+import { decodeJson, decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, JsonReadError } from '../Model/json';
 import { EnvelopeOnly } from '../Model/Response/Envelope';
 import { Common, type HeaderMap } from '../utils/common';
 import { ConfigAppdynamics } from '../utils/configAppdynamics';
@@ -55,6 +55,20 @@ export class HttpStatusError extends Error {
     super(`Http status error [${status}]`);
     this.name = 'HttpStatusError';
   }
+}
+
+/** A failure of a call whose reply could not be had or read; it keeps the cause and shows `text`. */
+export function failureCarrying(cause: unknown, text?: string): ApiError {
+  const e = new ApiError(text);
+  e.cause = cause;
+  return e;
+}
+
+/** The second client's reply data as one JSON object (a text body is decoded first). */
+export function replyObject(data: Json | string): JsonObject {
+  if (typeof data === 'string') return decodeJsonObject(data);
+  if (!isJsonObject(data)) throw new JsonReadError('The reply is not a JSON object');
+  return data;
 }
 
 export interface SecondClientReply {

@@ -44,7 +44,7 @@ export function withBackend(): BackendHandle {
   };
 
   beforeAll(async () => {
-    backend = await startBackend({ quiet: true });
+    backend = await startBackend({ quiet: true, testControls: true });
   });
   beforeEach(async () => {
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {

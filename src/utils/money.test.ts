@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyText, parseAmount, zakatOf } from './money';
+import { moneyText, parseAmount, ZAKAT_RATE } from './money';
 
 describe('parseAmount', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('zakat at 2.5 % rounded once, half away from zero', () => {
     ['107', '2.68'],
     ['897751.2', '22443.78'],
   ])('%s gives %s', (base, due) => {
-    expect(moneyText(zakatOf(parseAmount(base)!))).toBe(due);
+    expect(moneyText(parseAmount(base)!.times(ZAKAT_RATE))).toBe(due);
   });
 
   it('rounds an exact half up: 2.675 gives 2.68', () => {

@@ -56,8 +56,3 @@ export function roundMoney(d: Decimal): Decimal {
 export function moneyText(d: Decimal): string {
   return roundMoney(d).toFixed(2);
 }
-
-/** Zakat due on a base, rounded to the halala. */
-export function zakatOf(base: Decimal): Decimal {
-  return roundMoney(base.times(ZAKAT_RATE));
-}

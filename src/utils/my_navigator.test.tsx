@@ -9,33 +9,35 @@ let seq = 0;
 /** A stack that keeps every page mounted (covered ones hidden), as the tab navigator does. */
 const FakeNav = forwardRef<NavStack, { root: () => ReactElement }>(function FakeNav({ root }, ref) {
   const [pages, setPages] = useState<{ id: number; el: ReactElement }[]>(() => [{ id: ++seq, el: root() }]);
+  // The stack as the last operation left it, whichever render's handle runs the next one.
+  const [latest] = useState(() => ({ pages }));
   useImperativeHandle(ref, () => {
-    let current = pages;
     const set = (next: typeof pages) => {
-      current = next;
+      latest.pages = next;
       setPages(next);
     };
+    const current = () => latest.pages;
     return {
       async push(component) {
-        set([...current, { id: ++seq, el: component() }]);
+        set([...current(), { id: ++seq, el: component() }]);
         return true;
       },
       async pop() {
-        set(current.slice(0, -1));
+        set(current().slice(0, -1));
         return true;
       },
       async removeIndex(start, count = 1) {
-        set(current.filter((_, i) => i < start || i >= start + count));
+        set(current().filter((_, i) => i < start || i >= start + count));
         return true;
       },
       async getLength() {
-        return current.length;
+        return current().length;
       },
       async canGoBack() {
-        return current.length > 1;
+        return current().length > 1;
       },
     };
-  }, [pages]);
+  }, [latest]);
   return (
     <>
       {pages.map((p, i) => (
@@ -57,6 +59,15 @@ function Page({ name }: { name: string }) {
       <button onClick={() => MyNavigator.goToNewScreen(nav, <Page name={`${name}+`} />)}>push {name}</button>
       <button onClick={() => MyNavigator.goToNewReplaceScreen(nav, <Page name={`${name}~`} />)}>replace {name}</button>
       <button onClick={() => void nav.pop()}>back {name}</button>
+      <button
+        onClick={() => {
+          // As the splash does: replace itself, then push a page above without waiting.
+          MyNavigator.goToNewReplaceScreen(nav, <Page name={`${name}~`} />);
+          MyNavigator.goToNewScreen(nav, <Page name={`${name}~+`} />);
+        }}
+      >
+        replace and push {name}
+      </button>
     </section>
   );
 }
@@ -104,6 +115,15 @@ describe('MyNavigator on a tab stack', () => {
     expect(screen.getAllByTestId('page')).toHaveLength(2);
     await click('back root+~');
     expect(visible()).toEqual(['root']);
+  });
+
+  it('a page pushed right after a replace lands above the new page', async () => {
+    render(<App />);
+    await click('replace and push root');
+    expect(visible()).toEqual(['root~+']);
+    await click('back root~+');
+    expect(visible()).toEqual(['root~']);
+    expect(screen.getAllByTestId('page')).toHaveLength(1);
   });
 
   it('back on the first page leaves it in place', async () => {

@@ -47,23 +47,34 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     if (!s) throw new Error('no navigator is mounted here');
     return s;
   };
+  // Stack changes run one after another, in the order they were asked for: a push asked for
+  // right after a replace lands above the new page.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inOrder = <T,>(op: () => Promise<T>): Promise<T> => {
+    const run = queue.then(op, op);
+    queue = run.catch(() => undefined);
+    return run;
+  };
   return {
-    async push(page) {
-      // The route's builder hands back the same page object every time it is asked.
-      await need().push(() => page);
-    },
-    async replace(page) {
-      const s = need();
-      await s.push(() => page);
-      // Once the new page is in, the one it replaces leaves without a transition.
-      const length = await s.getLength();
-      if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });
-    },
-    async pop() {
-      const s = getStack();
-      if (!s || !(await s.canGoBack())) return false;
-      return s.pop();
-    },
+    push: (page) =>
+      inOrder(async () => {
+        // The route's builder hands back the same page object every time it is asked.
+        await need().push(() => page);
+      }),
+    replace: (page) =>
+      inOrder(async () => {
+        const s = need();
+        await s.push(() => page);
+        // Once the new page is in, the one it replaces leaves without a transition.
+        const length = await s.getLength();
+        if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });
+      }),
+    pop: () =>
+      inOrder(async () => {
+        const s = getStack();
+        if (!s || !(await s.canGoBack())) return false;
+        return s.pop();
+      }),
     async canGoBack() {
       const s = getStack();
       return !!s && (await s.canGoBack());
@@ -100,6 +111,11 @@ function DetachedOverlays() {
       ))}
     </>
   );
+}
+
+/** Closes every sheet drawn outside a navigator (a restart throws them away with the screens). */
+export function clearDetachedOverlays(): void {
+  if (detachedOverlays.length) setDetached([]);
 }
 
 function addDetachedOverlay(render: OverlayRender): () => void {

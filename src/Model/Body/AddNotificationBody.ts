@@ -2,7 +2,7 @@
 export interface AddNotificationBody {
   title: string;
   description?: string;
-  /** Local date-time without a zone, "yyyy-MM-ddTHH:mm:ss.SSS" (see `alertDateOf`). */
+  /** Local date-time without a zone, "yyyy-MM-ddTHH:mm:ss.SSS" (`toLocalDateTimeText` of utils/formatting). */
   alertDate: string;
   /** Lead time in days. */
   daysBefor: number;
@@ -15,8 +15,6 @@ export interface AddNotificationBody {
 export interface UpdateNotificationBody extends AddNotificationBody {
   id: string;
 }
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function write(b: AddNotificationBody) {
   return {
@@ -31,13 +29,6 @@ function write(b: AddNotificationBody) {
 
 export const AddNotificationBody = {
   toJson: write,
-  /**
-   * The date-time text the server expects: the device's local wall-clock time, no zone.
-   * Built from the local fields, since `toISOString` would shift it into UTC.
-   */
-  alertDateOf: (d: Date): string =>
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`,
 };
 
 export const UpdateNotificationBody = {

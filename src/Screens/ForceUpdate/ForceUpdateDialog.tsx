@@ -2,17 +2,12 @@ import { IonModal } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useAppModel } from '../../AppModel';
-import { config } from '../../config';
 import { getHolder } from '../../core/holders';
-import { exitApp, openExternal, platformName } from '../../platform/device';
+import { exitApp, openExternal } from '../../platform/device';
+import { storeAddress } from '../Splash/AppVersions';
 import { useT } from '../../utils/language/translation';
 import type { PlatformType } from '../Splash/AppVersions';
 import './forceUpdate.css';
-
-/** Opens the store page of the app. */
-export function storeAddress(storeLink: string): string {
-  return platformName() === 'android' ? `${config.androidStorePrefix}${storeLink}` : `${config.iosStorePrefix}${storeLink}`;
-}
 
 /** Blocks an outdated installation: update now (the store page) or end the app. */
 export function ForceUpdateDialog({ entry, onDismiss }: { entry: PlatformType; onDismiss: () => void }) {

@@ -37,8 +37,11 @@ function rootOf(tab: TabId, isLogged: boolean): ReactElement {
   return <Suspense fallback={<LoadingView />}>{screen}</Suspense>;
 }
 
-/** The tab page: each tab keeps its own stack; a tab's screen is built when first selected. */
-export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
+/**
+ * The tab page: each tab keeps its own stack; a tab's screen is built when first selected.
+ * Its tabs follow the signed-in flag of `MoreProvider`, which the splash sets just before.
+ */
+export function MainScreen() {
   const t = useT();
   const more = useHolder(MoreProvider);
   const isLogged = more.isLogged;
@@ -48,7 +51,6 @@ export function MainScreen({ isLogged: givenFlag }: { isLogged: boolean }) {
   const [navs] = useState(() => Object.fromEntries(ALL_TABS.map((x) => [x, createRef<HTMLIonNavElement>()])) as Record<TabId, RefObject<HTMLIonNavElement | null>>);
   const latest = useRef({ current, isLogged });
   latest.current = { current, isLogged };
-  void givenFlag;
 
   useEffect(() => {
     void registerAndroidNotification();

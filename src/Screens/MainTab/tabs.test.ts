@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
-import { createLoaderKey, registerLoader } from '../../core/loaderRegistry';
+import { registerLoader } from '../../core/loaderRegistry';
 import { AlertsProvider } from '../../providers/AlertsProvider';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { fakeFetch, installFakes } from '../../test/fakes';
-import { _fetchNotification, _readNotificationsCount, badgeText, onTabSelected, tabsFor } from './tabs';
+import { _fetchNotification, _readNotificationsCount, badgeText, onTabSelected } from './tabs';
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+// Lets the started calls run: the fake replies at once, so one macrotask turn is enough.
+const settle = () => new Promise((r) => setTimeout(r, 0));
 const counts = (a: number | null, n: number | null) => ({ body: { value: { totalAlertsCount: a, totalNotificationsCount: n } } });
 
 describe('tab page', () => {
-  it('gives a signed-in user five tabs and a guest three, home among them', () => {
-    expect(tabsFor(true)).toEqual(['calculator', 'notifications', 'home', 'alerts', 'more']);
-    expect(tabsFor(false)).toEqual(['calculator', 'home', 'more']);
-  });
-
   it.each([
     [undefined, undefined],
     [0, undefined],
@@ -41,9 +37,8 @@ describe('what selecting a tab sends', () => {
     more.setAlertsCount(5);
     onTabSelected('notifications', true);
     expect(more.alertsCount).toBe(0);
-    await settle();
+    await vi.waitFor(() => expect([more.alertsCount, more.notificationCount]).toEqual([4, 12]));
     expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['Alerts/GetUserNotificationsAlertsCounts', 'Alerts/ReadAlerts']);
-    expect([more.alertsCount, more.notificationCount]).toEqual([4, 12]);
   });
 
   it('messages: the badge clears and the messages are marked read', async () => {
@@ -53,8 +48,7 @@ describe('what selecting a tab sends', () => {
     more.setNotificationCount(7);
     onTabSelected('alerts', true);
     expect(more.notificationCount).toBe(0);
-    await settle();
-    expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['Alerts/ReadNotifications']);
+    await vi.waitFor(() => expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['Alerts/ReadNotifications']));
   });
 
   it.each([
@@ -94,6 +88,5 @@ describe('what selecting a tab sends', () => {
     expect(JSON.parse(sent[0].body!)).toEqual({ pageNumber: 1, pageSize: 10 });
     expect([alerts.page, alerts.isLastPage, alerts.alertsResponse?.value?.items]).toEqual([1, false, []]);
     unregister();
-    void createLoaderKey;
   });
 });

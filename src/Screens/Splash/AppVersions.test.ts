@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../Model/json';
-import { AppVersions, entryForcingUpdate } from './AppVersions';
+import { AppVersions, entryForcingUpdate, storeAddress, updatePlatform } from './AppVersions';
 
 const record = (ios?: string, android?: string) =>
   AppVersions.fromJson(
@@ -26,7 +26,6 @@ describe('forced-update comparison', () => {
   it('uses only the running platform entry', () => {
     expect(entryForcingUpdate(record('999', undefined), 'android', '1.0.0')).toBeUndefined();
     expect(entryForcingUpdate(record('999', undefined), 'ios', '1.0.0')?.storeLink).toBe('1234');
-    expect(entryForcingUpdate(record(undefined, '999'), 'web', '1.0.0')?.storeLink).toBe('sa.tilmora.app');
   });
 
   it.each([
@@ -44,5 +43,12 @@ describe('forced-update comparison', () => {
   it('writes Ios then Android, each only when present', () => {
     expect(Object.keys(AppVersions.toJson(record('1', '2')))).toEqual(['Ios', 'Android']);
     expect(AppVersions.toJson(record(undefined, '2'))).toEqual({ Android: expect.objectContaining({ VersionNumber: '2' }) });
+  });
+});
+
+describe('the web build stands in for the Android app', () => {
+  it('follows the Android entry and opens the Android store page', () => {
+    expect(updatePlatform()).toBe('android');
+    expect(storeAddress('sa.tilmora.app')).toBe('market://details?id=sa.tilmora.app');
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, type Json, type JsonObject, JsonReadError, readRecord, readText } from '../../Model/json';
-import type { PlatformName } from '../../platform/device';
+import { config } from '../../config';
+import { platformName } from '../../platform/device';
 
 /** One platform's entry of the forced-update record. */
 export interface PlatformType {
@@ -47,14 +48,21 @@ function versionValue(text: string): number {
   return Number(text);
 }
 
-/**
- * The entry that forces an update, if any. Versions compare as plain numbers: "1.2.3" is 123.
- * The web build stands in for the Android app and so follows the Android entry.
- */
-export function entryForcingUpdate(record: AppVersions, platform: PlatformName, installed: string): PlatformType | undefined {
+/** Whose entry and store page apply: the web build stands in for the Android app. */
+export function updatePlatform(): 'ios' | 'android' {
+  return platformName() === 'ios' ? 'ios' : 'android';
+}
+
+/** The entry that forces an update, if any. Versions compare as plain numbers: "1.2.3" is 123. */
+export function entryForcingUpdate(record: AppVersions, platform: 'ios' | 'android', installed: string): PlatformType | undefined {
   const entry = platform === 'ios' ? record.ios : record.android;
   if (!entry) return undefined;
   const have = versionValue(installed.replaceAll('.', ''));
   const need = versionValue(entry.versionNumber ?? '');
   return have < need ? entry : undefined;
+}
+
+/** The store page of the app, on the platform whose entry applies. */
+export function storeAddress(storeLink: string): string {
+  return updatePlatform() === 'ios' ? `${config.iosStorePrefix}${storeLink}` : `${config.androidStorePrefix}${storeLink}`;
 }

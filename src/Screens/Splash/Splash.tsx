@@ -2,23 +2,24 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { getHolder } from '../../core/holders';
 import type { Json } from '../../Model/json';
-import { installedVersion, platformName } from '../../platform/device';
+import { installedVersion } from '../../platform/device';
 import { readRecordOnce } from '../../platform/realtimeDatabase';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { Common } from '../../utils/common';
+import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
 import { MainScreen } from '../MainTab/MainScreen';
-import { AppVersions, entryForcingUpdate, type PlatformType } from './AppVersions';
+import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
 const Login = lazy(() => import('../Login/Login'));
 
 /** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
-async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
+export async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
   const more = getHolder(MoreProvider);
   more.setLogged(await Common.isUserLogin());
-  MyNavigator.goToNewReplaceScreen(nav, <MainScreen isLogged={more.isLogged} />);
+  MyNavigator.goToNewReplaceScreen(nav, <MainScreen />);
   if (link !== undefined) MyNavigator.goToNewScreen(nav, <Login />);
 }
 
@@ -26,11 +27,12 @@ async function goToNext(nav: ScreenContext, link: string | undefined): Promise<v
 async function checkIfThereIsNewUpdate(): Promise<PlatformType | undefined> {
   const record = await readRecordOnce('AppVersions');
   if (record === null || record === undefined) return undefined;
-  return entryForcingUpdate(AppVersions.fromJson(record as Json), platformName(), await installedVersion());
+  return entryForcingUpdate(AppVersions.fromJson(record as Json), updatePlatform(), await installedVersion());
 }
 
 /** Shown at every start and restart: waits, checks the minimum version, then opens the tab page. */
 export function Splash({ link }: { link: string | undefined }) {
+  const t = useT();
   const nav = useNav();
   const [update, setUpdate] = useState<PlatformType | undefined>(undefined);
   const linkRef = useRef(link);
@@ -58,7 +60,7 @@ export function Splash({ link }: { link: string | undefined }) {
 
   return (
     <div className="tl-splash">
-      <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt="Tilmora" />
+      <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
       {update && <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />}
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { useT } from '../../utils/language/translation';
@@ -10,18 +10,10 @@ import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { ArrowSpacer, BackArrow } from '../Headers/parts';
 import '../../styles/kit.css';
 
-// The reminders list, loaded on the first tap of a bell (absent from builds that lack it).
-const remindersScreen = import.meta.glob<{ Notifications?: ComponentType; default?: ComponentType }>('../../Screens/Notifications/Notifications.tsx');
-
-/** Opens the reminders list within the current tab's stack; false when the build has none. */
-export async function openReminders(context: ScreenContext): Promise<boolean> {
-  const load = Object.values(remindersScreen)[0];
-  if (!load) return false;
-  const mod = await load();
-  const Screen = mod.Notifications ?? mod.default;
-  if (!Screen) return false;
-  MyNavigator.goToNewScreen(context, <Screen />);
-  return true;
+/** Opens the reminders list within the current tab's stack; its code loads on the first tap. */
+export async function openReminders(context: ScreenContext): Promise<void> {
+  const { default: Notifications } = await import('../../Screens/Notifications/Notifications');
+  MyNavigator.goToNewScreen(context, <Notifications />);
 }
 
 function HeaderWithBell({ title, onBell }: { title: string; onBell?: () => void }) {

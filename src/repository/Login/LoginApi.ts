@@ -1,6 +1,6 @@
 import { LoginBody } from '../../Model/Body/LoginBody';
 import { RegisterFireBaseTokenBody } from '../../Model/Body/RegisterFireBaseTokenBody';
-import { decodeJsonObject, isJsonObject, type Json, type JsonObject, JsonReadError, readText } from '../../Model/json';
+import { decodeJsonObject, type Json, readText } from '../../Model/json';
 import { LoginResponse } from '../../Model/Response/LoginResponse';
 import { LogintOtpResponse } from '../../Model/Response/LogintOtpResponse';
 import { Mada_Response } from '../../Model/Response/MadaResponse';
@@ -10,7 +10,7 @@ import { preferences } from '../../platform/preferences';
 import { Common } from '../../utils/common';
 import type { HttpReply } from '../../utils/http';
 import { Pref, Secure } from '../../utils/storeKeys';
-import { ApiError, HttpStatusError, roots, type SecondClientReply, secondClientPost, sendJson } from '../transport';
+import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost, sendJson } from '../transport';
 import type { ScreenPort } from './screenPort';
 
 /** The content type of the token endpoint's form. */
@@ -24,26 +24,15 @@ async function postToken(body: LoginBody): Promise<SecondClientReply> {
 }
 
 /** A decoded reply body as one JSON object; a text body is decoded here. */
-function objectOf(data: Json | string): JsonObject {
-  if (typeof data === 'string') return decodeJsonObject(data);
-  if (!isJsonObject(data)) throw new JsonReadError('The reply is not a JSON object');
-  return data;
-}
-
 /** The server's `error_description` when the body is a JSON object that has one. */
 function descriptionOf(data: Json | string): string | undefined {
   try {
-    return readText(objectOf(data), 'error_description');
+    return readText(replyObject(data), 'error_description');
   } catch {
     return undefined;
   }
 }
 
-function noReply(failure: unknown): ApiError {
-  const e = new ApiError(undefined);
-  e.cause = failure;
-  return e;
-}
 
 /**
  * First step of the password sign-in: asks the server to send a code. The refusal
@@ -55,10 +44,10 @@ export async function loginOtpApi(body: LoginBody): Promise<LogintOtpResponse> {
     reply = await postToken(body);
   } catch (e) {
     if (e instanceof HttpStatusError) {
-      if (e.status === 400) return LogintOtpResponse.fromJson(objectOf(e.body));
+      if (e.status === 400) return LogintOtpResponse.fromJson(replyObject(e.body));
       throw new ApiError(descriptionOf(e.body));
     }
-    throw noReply(e);
+    throw failureCarrying(e);
   }
   // A token without a code, or any other success, is not what this step expects.
   throw new ApiError(descriptionOf(reply.data));
@@ -74,14 +63,14 @@ export async function loginApi(body: LoginBody, screen: Pick<ScreenPort, 'closeP
   try {
     const reply = await postToken(body);
     if (reply.status !== 200) return undefined;
-    result = LoginResponse.fromJson(objectOf(reply.data));
+    result = LoginResponse.fromJson(replyObject(reply.data));
     // A reply without a token is a failed sign-in: nothing is stored.
     if (!result.accessToken) throw new ApiError(descriptionOf(reply.data) ?? result.errorMessage);
   } catch (e) {
     screen.closePage();
     if (e instanceof ApiError) throw e;
     if (e instanceof HttpStatusError) throw new ApiError(descriptionOf(e.body));
-    throw noReply(e);
+    throw failureCarrying(e);
   }
   await keepFastSignIn(body.username, body.password);
   if (result.UserID !== undefined) await preferences.setString(Pref.UserID, result.UserID);

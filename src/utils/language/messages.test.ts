@@ -7,7 +7,7 @@ import { keyOfProperty, textProperties } from './translation';
 const ONLY_EN = ['CompaintSentMessage', 'Debets For Zakat', 'InquirySentSuccsesfully'];
 const ONLY_AR = ['ContactDetails'];
 /** Keys the app adds for its own controls (accessible names), in both catalogues. */
-const APP_KEYS = ['tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore'];
+const APP_KEYS = ['tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore', 'deleteRow', 'videoUnavailable'];
 
 describe('catalogue contents', () => {
   it('holds 503 distinct keys: 502 in English, 500 in Arabic, 499 in both', () => {

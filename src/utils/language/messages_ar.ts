@@ -598,4 +598,7 @@ export const messages: Record<string, string> = {
   tabHome: 'الرئيسية',
   tabMessages: 'رسائل الإدارة',
   tabMore: 'المزيد',
+  // The calculator forms' delete control and the video page's note.
+  deleteRow: 'حذف',
+  videoUnavailable: 'تعذّر تشغيل هذا الفيديو',
 };

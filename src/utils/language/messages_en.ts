@@ -613,4 +613,7 @@ Your zakat reaches those entitled to it through approved social care channels. T
   tabHome: 'Home',
   tabMessages: 'Administration messages',
   tabMore: 'More',
+  // The calculator forms' delete control and the video page's note.
+  deleteRow: 'Delete',
+  videoUnavailable: 'This video cannot be played',
 };

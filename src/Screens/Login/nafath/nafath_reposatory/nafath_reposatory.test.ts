@@ -72,6 +72,7 @@ describe('the Nafath reply rule', () => {
     ['a 202 with an error block', { status: 202, body: refusal('one', 'two') }, 'one\ntwo'],
     ['a 202 without one', { status: 202, body: {} }, 'error'],
     ['a 200 that is not JSON', { text: 'not json', contentType: 'text/plain' }, undefined],
+    ['a 400 that is not JSON', { status: 400, text: 'Bad Request', contentType: 'text/plain' }, undefined],
   ])('fails %s', async (_n, route, text) => {
     fakeFetch({ 'POST Account/NafathIssuanceResponse': route });
     expect((await failure(checkNafathStatusApi(ID, 't', 1))).text).toBe(text);

@@ -1,6 +1,6 @@
 import { NafathLoginBody } from '../../../../Model/Body/NafathLoginBody';
 import { InvalidIdNumberError } from '../../../../Model/Body/NafathRegisterBody';
-import { decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, JsonReadError, readText } from '../../../../Model/json';
+import { decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, readText } from '../../../../Model/json';
 import { ErrorResponse } from '../../../../Model/Response/ErrorResponse';
 import { LoginResponse } from '../../../../Model/Response/LoginResponse';
 import { ErrorMessages, NafathLoginResponse } from '../../../../Model/Response/NafathLoginResponse';
@@ -8,8 +8,9 @@ import { Register_response } from '../../../../Model/Response/Register_response'
 import { preferences } from '../../../../platform/preferences';
 import { ERROR_DARK_RED, type ScreenPort } from '../../../../repository/Login/screenPort';
 import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
-import { ApiError, HttpStatusError, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
+import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
 import { Common } from '../../../../utils/common';
+import { toAsciiDigits } from '../../../../utils/money';
 import { toReply, withCharset } from '../../../../utils/http';
 import { Translations } from '../../../../utils/language/translation';
 import { Pref } from '../../../../utils/storeKeys';
@@ -17,34 +18,18 @@ import { Pref } from '../../../../utils/storeKeys';
 /** The server's words for a request that was already sent and is still open, in either language. */
 const ALREADY_SENT = /لقد تم إرسال طلب مسبق|already (been )?sent/i;
 
-/** Arabic-Indic and Persian digits typed on an Arabic keyboard count as digits. */
-function asciiDigits(s: string): string {
-  return s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => String((c.charCodeAt(0) & 0xf) % 10));
-}
-
 /** The id number as sent: digits only, or refused before anything goes out. */
 export function checkedIdNumber(idNumber: string): string {
-  const id = asciiDigits(idNumber.trim());
+  // Arabic-Indic and Persian digits typed on an Arabic keyboard count as digits.
+  const id = toAsciiDigits(idNumber.trim());
   if (!/^\d{1,100}$/.test(id)) throw new InvalidIdNumberError();
   return id;
-}
-
-function objectOf(data: Json | string): JsonObject {
-  if (typeof data === 'string') return decodeJsonObject(data);
-  if (!isJsonObject(data)) throw new JsonReadError('The reply is not a JSON object');
-  return data;
-}
-
-function carrying(failure: unknown, text?: string): ApiError {
-  const e = new ApiError(text);
-  e.cause = failure;
-  return e;
 }
 
 /** Text of a failed reply: its description, else its envelope message. */
 function failureText(data: Json | string): string | undefined {
   try {
-    const o = objectOf(data);
+    const o = replyObject(data);
     return readText(o, 'errorDescription') ?? readText(o, 'errorMessage');
   } catch {
     return undefined;
@@ -67,20 +52,24 @@ async function nafathPost(path: string, form?: Record<string, string>): Promise<
   } catch (e) {
     if (e instanceof HttpStatusError) {
       if (e.status === 400) {
-        const raw = objectOf(e.body);
-        return { reply: NafathLoginResponse.fromJson(raw), raw, refused: true };
+        try {
+          const raw = replyObject(e.body);
+          return { reply: NafathLoginResponse.fromJson(raw), raw, refused: true };
+        } catch (unreadable) {
+          throw failureCarrying(unreadable);
+        }
       }
-      throw carrying(e, failureText(e.body));
+      throw failureCarrying(e, failureText(e.body));
     }
-    throw carrying(e);
+    throw failureCarrying(e);
   }
   let raw: JsonObject;
   let reply: NafathLoginResponse;
   try {
-    raw = objectOf(sent.data);
+    raw = replyObject(sent.data);
     reply = NafathLoginResponse.fromJson(raw);
   } catch (e) {
-    throw carrying(e);
+    throw failureCarrying(e);
   }
   if (sent.status !== 200) throw new ApiError(ErrorMessages.joined(reply.errorMessages) || 'error');
   return { reply, raw, refused: false };
@@ -152,7 +141,7 @@ export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<Scre
   try {
     res = await fetch(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
   } catch (e) {
-    throw carrying(e);
+    throw failureCarrying(e);
   }
   const reply = await toReply(res);
   const o = decodeJsonObject(reply.body);
@@ -172,7 +161,7 @@ export async function checkIsMobileNumberExistApi(mobileNumber: string): Promise
     const headers = await Common.loginHeader('0000');
     const sent = await secondClientPost(roots.api('Account/IsMobileNumberExist'), { headers, form: { mobileNumber } });
     if (sent.status !== 200) return false;
-    return readText(objectOf(sent.data), 'successMessage')?.toLowerCase() === 'mobile not exist';
+    return readText(replyObject(sent.data), 'successMessage')?.toLowerCase() === 'mobile not exist';
   } catch {
     return false;
   }
@@ -191,16 +180,16 @@ export async function nafathRegisterApi(form: Record<string, string>): Promise<R
     if (e instanceof HttpStatusError) {
       let text: string | undefined;
       try {
-        const o = objectOf(e.body);
+        const o = replyObject(e.body);
         text = readText(o, 'errorDetails') ?? readText(o, 'errorMessage');
       } catch {
         text = undefined;
       }
-      throw carrying(e, text);
+      throw failureCarrying(e, text);
     }
-    throw carrying(e);
+    throw failureCarrying(e);
   }
-  const o = objectOf(sent.data);
+  const o = replyObject(sent.data);
   if (sent.status === 200) return Register_response.fromJson(o);
   throw new ApiError(ErrorResponse.fromJson(o).errorDetails);
 }

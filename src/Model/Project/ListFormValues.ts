@@ -1,0 +1,79 @@
+import type { Investment } from '../Response/InvestmentLookupResponse';
+import type { Share } from '../Response/StocksResponse';
+import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney } from '../../utils/money';
+
+/** A value a list form hands to its row: the text to store, or why there is none. */
+export type ValueReading = { ok: true; text: string } | { ok: false; reason: 'missing' | 'invalid' };
+
+const missing: ValueReading = { ok: false, reason: 'missing' };
+const invalid: ValueReading = { ok: false, reason: 'invalid' };
+
+/** Empty (or the server's "null") is missing; text that is no non-negative amount is invalid. */
+function readValue(text: string): Decimal | ValueReading {
+  if (text.trim() === '' || text === 'null') return missing;
+  const v = parseAmount(text);
+  if (!v || v.isNeg()) return invalid;
+  return v;
+}
+
+/** A per-unit riyal value (a listed share, a sukuk) in the display currency, with two decimals. */
+export function unitValueInDisplay(riyalText: string, displayRate: Decimal): ValueReading {
+  const v = readValue(riyalText);
+  if (!(v instanceof Decimal)) return v;
+  return { ok: true, text: moneyText(v.div(displayRate)) };
+}
+
+/**
+ * A foreign share's price in its own currency, first in riyals (two decimals), then in the
+ * display currency (two decimals). Without a usable currency rate there is no value.
+ */
+export function foreignShareValue(priceText: string, currencyRateText: string | undefined, displayRate: Decimal): ValueReading {
+  const v = readValue(priceText);
+  if (!(v instanceof Decimal)) return v;
+  const rate = parseAmount(currencyRateText);
+  if (!rate || rate.lte(0)) return invalid;
+  const riyals = roundMoney(v.times(rate));
+  return { ok: true, text: moneyText(riyals.div(displayRate)) };
+}
+
+/**
+ * A fund's unit value in the display currency. Fund prices are quoted to four decimals, so the
+ * converted value keeps four (two would distort a large holding); in riyals it stays as given.
+ */
+export function fundUnitValue(riyalText: string, displayRate: Decimal): ValueReading {
+  const v = readValue(riyalText);
+  if (!(v instanceof Decimal)) return v;
+  if (displayRate.eq(1)) return { ok: true, text: plainAmountText(riyalText) };
+  return { ok: true, text: v.div(displayRate).toDecimalPlaces(4, Decimal.ROUND_HALF_UP).toFixed() };
+}
+
+/** A listed value written into the value field: shortest form, a whole number with ".0"; "" when it does not read. */
+export function entryValueText(value: string | undefined): string {
+  const v = parseAmount(value);
+  return v ? numberText(v) : '';
+}
+
+/** A row count as the cards show it: stored without separators. */
+export function countText(count: string): string {
+  return plainAmountText(count);
+}
+
+// The free "Other" entries are made here and known by identity, so a server entry that happens
+// to carry the same name is still a listed entry.
+const others = new WeakSet<object>();
+
+export function otherShare(name: string): Share {
+  const s: Share = { id: '', name, marketValue: '0', bookValue: '0' };
+  others.add(s);
+  return s;
+}
+
+export function otherInvestment(name: string): Investment {
+  const i: Investment = { id: '', name, value: '0' };
+  others.add(i);
+  return i;
+}
+
+export function isOtherEntry(entry: object | undefined): boolean {
+  return entry !== undefined && others.has(entry);
+}

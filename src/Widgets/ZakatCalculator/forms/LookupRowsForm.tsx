@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { getHolder, useHolder } from '../../../core/holders';
+import { createLoaderKey } from '../../../core/loaderRegistry';
+import { SectionLoader } from '../../../core/sectionLoader';
+import { entryValueText } from '../../../Model/Project/ListFormValues';
+import type { Investment } from '../../../Model/Response/InvestmentLookupResponse';
+import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
+import { type RowList, ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
+import { useT } from '../../../utils/language/translation';
+import { MainButton } from '../../MainButton/MainButton';
+import { textInputWithSR, textInputWithSrReadOnly } from '../../SharedUI/amountFields';
+import { textInput } from '../../SharedUI/fields';
+import { useTextEditingController } from '../../SharedUI/TextEditingController';
+import { ClearFields } from '../ClearFields';
+import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useCloseForm, useUnitText } from './FormParts';
+import { isOtherEntry } from './operations';
+import { TypeAhead } from './TypeAhead';
+
+/** What sets the sukuk form and the investment-funds form apart. */
+export interface LookupRowsConfig {
+  kind: 'sukuk' | 'funds';
+  list: Extract<RowList, 'sukuk' | 'funds'>;
+  testId: string;
+  title: string;
+  nameLabel: string;
+  countLabel: string;
+  valueLabel: string;
+  addLabel: string;
+  /** The value label of the row cards. */
+  cardValueLabel: (unit: string) => string;
+  /** Thousands separators on the cards. */
+  grouped: boolean;
+  entries: (calc: ZakatCalculatorProvieder) => readonly Investment[];
+  selected: (calc: ZakatCalculatorProvieder) => Investment | undefined;
+  load: () => Promise<void>;
+  pick: (entry: Investment) => void;
+  /** After a pick the type-ahead keeps what was typed (sukuk) or shows the entry's name (funds). */
+  keepTypedText: boolean;
+  addRow: (name: string, count: string, value: string) => boolean;
+}
+
+/**
+ * A list form whose unit is picked from a server list by a type-ahead (or typed freely under
+ * "Other"): the count is typed, the riyal unit value comes from the list, and each row is
+ * valued in the display currency.
+ */
+export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
+  const t = useT();
+  const calc = useHolder(ZakatCalculatorProvieder);
+  const search = useTextEditingController();
+  const name = useTextEditingController();
+  const count = useTextEditingController();
+  const value = useTextEditingController();
+  const [listKey] = useState(() => createLoaderKey(config.kind));
+  const anyText = useAnyText(name, count, value);
+  const unit = useUnitText();
+  const close = useCloseForm();
+  const other = isOtherEntry(config.selected(calc));
+
+  const pick = (entry: Investment) => {
+    if (!config.keepTypedText) search.text = entry.name ?? '';
+    config.pick(entry);
+    value.text = entryValueText(entry.value);
+    name.text = isOtherEntry(entry) ? '' : (entry.name ?? '');
+  };
+  const clearData = () => {
+    search.clear();
+    name.clear();
+    count.clear();
+    value.clear();
+  };
+  const add = () => {
+    if (config.addRow(name.text, count.text, value.text)) clearData();
+  };
+  const clear = () => {
+    name.clear();
+    count.clear();
+    value.clear();
+    calc.clearRows(config.list);
+  };
+
+  return (
+    <AssetFormPage kind={config.kind} title={config.title} testId={config.testId}>
+      <SectionLoader
+        loaderKey={listKey}
+        load={config.load}
+        builder={() => (
+          <TypeAhead
+            testId={`${config.kind}-picker`}
+            label={config.nameLabel}
+            hint={config.nameLabel}
+            controller={search}
+            entries={config.entries(calc)}
+            nameOf={(e) => e.name ?? ''}
+            onPick={pick}
+          />
+        )}
+      />
+      {other && textInput(config.nameLabel, name, 'name', { lengthText: 50 })}
+      {textInputWithSR(config.countLabel, count, { type: '', lengthText: 7 })}
+      <UnreadableNote controller={count} />
+      {textInputWithSrReadOnly(config.valueLabel, value, !other)}
+      <UnreadableNote controller={value} />
+      <AddRowButton label={config.addLabel} onAdd={add} />
+      <RowCards
+        rows={calc.rows(config.list)}
+        countLabel={config.countLabel}
+        valueLabel={config.cardValueLabel(unit)}
+        grouped={config.grouped}
+        unit={unit}
+        onRemove={(row) => calc.removeRow(config.list, row)}
+      />
+      <Gap />
+      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).commitRows(config.kind, [config.list], config.list, close)} />
+      {anyText && (
+        <>
+          <Gap v={1.5} />
+          <ClearFields clearAction={clear} />
+        </>
+      )}
+    </AssetFormPage>
+  );
+}
