@@ -73,4 +73,14 @@ describe('AlertsProvider', () => {
     expect(p.page).toBe(1);
     expect(notified()).toBe(3);
   });
+
+  it('drops a later page asked for before the list was reloaded', () => {
+    const p = new AlertsProvider();
+    p.setNotificationsResponse(pageOf(msgs('1', '2')), 1);
+    const asked = p.generation;
+    p.resetKey();
+    p.setNotificationsResponse(pageOf(msgs('9')), 1);
+    p.setNotificationsResponse(pageOf(msgs('3', '4')), 2, asked);
+    expect(p.alertsResponse?.value?.items?.map((m) => m.id)).toEqual(['9']);
+  });
 });

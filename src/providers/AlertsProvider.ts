@@ -13,9 +13,16 @@ export class AlertsProvider extends ChangeNotifier {
   /** The first page received; its items also collect every later page's. */
   alertsResponse: MyAlertsResponse | undefined = undefined;
 
+  /**
+   * Counts the reloads of the list: a page asked for before the latest reload belongs to a list
+   * that is gone, and its reply is dropped.
+   */
+  generation = 0;
+
   /** Back to page 1, quietly: a reload follows. */
   resetKey(): void {
     this.page = 1;
+    this.generation++;
   }
 
   nextPage(): void {
@@ -28,8 +35,12 @@ export class AlertsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 replaces what is stored; a later page adds its messages, in order, after the stored ones. */
-  setNotificationsResponse(response: MyAlertsResponse, page: number): void {
+  /**
+ * Page 1 replaces what is stored; a later page adds its messages, in order, after the stored ones.
+ * A reply of a request made before the latest reload (`generation` as it was then) is dropped.
+ */
+  setNotificationsResponse(response: MyAlertsResponse, page: number, generation = this.generation): void {
+    if (generation !== this.generation) return;
     const stored = this.alertsResponse;
     if (page < 2 || stored === undefined) {
       this.alertsResponse = response;
