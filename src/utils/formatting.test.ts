@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { formateDate, formateDateTime, formateNumberToMoney, parseLocalDateTime, toLocalDateTimeText } from './formatting';
+import { messages as arMessages } from './language/messages_ar';
 import { Decimal } from './money';
 
 // The language that formatting falls back to, driven here without loading catalogues.
@@ -17,7 +18,8 @@ afterEach(() => {
 });
 
 const EN = { RyalSaudi: 'SAR', Halala: 'Halala', and: 'and' };
-const AR = { RyalSaudi: 'ريال سعودي', Halala: 'هللة', and: 'و' };
+// The Arabic words come from the Arabic catalogue, as the app's texts give them.
+const AR = arMessages;
 
 describe('amount in words', () => {
   it.each([
@@ -101,6 +103,20 @@ describe('amount in words', () => {
   ])('is nothing, without throwing, for %j', (amount) => {
     expect(formateNumberToMoney(amount, EN, 'en')).toBe('');
     expect(formateNumberToMoney(amount, AR, 'ar')).toBe('');
+  });
+
+  it('reads the Arabic noun forms and joiner from the texts given', () => {
+    const forms = { ...AR, riyalDual: 'R2', halalaDual: 'H2', moneyWordsAnd: '+', riyalAccusative: 'R11' };
+    expect(formateNumberToMoney(2.02, forms, 'ar')).toBe('R2 +H2');
+    expect(formateNumberToMoney(11, forms, 'ar')).toBe('أحد عشر R11');
+  });
+
+  it('shows the key of a missing text instead of failing', () => {
+    // a table that lacks a text, and the screen's lookup, which answers a missing key with the key
+    expect(formateNumberToMoney(250.5, {}, 'en')).toBe('two hundred fifty RyalSaudi and fifty Halala');
+    expect(formateNumberToMoney(3.5, { RyalSaudi: 'SAR' }, 'en')).toBe('three SAR and fifty Halala');
+    const lookup = new Proxy<Record<string, string>>({}, { get: (_t, key) => (key === 'riyalPlural' ? 'ريالات سعودية' : String(key)) });
+    expect(formateNumberToMoney(3.02, lookup, 'ar')).toBe('ثلاثة ريالات سعودية moneyWordsAndhalalaDual');
   });
 
   it('follows the current language when none is given', () => {

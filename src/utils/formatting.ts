@@ -85,52 +85,65 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
 // ---------------------------------------------------------------------------
 
 /**
- * The catalogue texts the English amount in words is built from: the screen's texts (`useT()`),
- * whether typed per key or as a plain key-to-text table.
+ * The catalogue texts the amount in words is built from: the screen's texts (`useT()`), whether typed
+ * per key or as a plain key-to-text table. English needs only "RyalSaudi", "Halala" and "and"; a table
+ * without the Arabic forms gets them from the Arabic catalogue.
  */
 export type MoneyWordTexts =
   | { readonly RyalSaudi: string; readonly Halala: string; readonly and: string }
   | Readonly<Record<string, string>>;
 
+type MoneyWordKey =
+  | 'RyalSaudi' | 'Halala' | 'and'
+  | 'riyalSingular' | 'riyalDual' | 'riyalPlural' | 'riyalAccusative'
+  | 'halalaSingular' | 'halalaDual' | 'halalaPlural' | 'halalaAccusative' | 'moneyWordsAnd';
+
+/**
+ * The text of a key: the given texts' own, else (for the Arabic forms, which the three-text table
+ * does not carry) the Arabic catalogue's, else the key itself, as every lookup shows a missing text.
+ */
+function textOf(texts: MoneyWordTexts, key: MoneyWordKey): string {
+  const given = (texts as Readonly<Record<string, string | undefined>>)[key];
+  return typeof given === 'string' ? given : key;
+}
+
 /*
  * In Arabic the counted noun changes with the count (singular, dual, plural for 3-10, accusative
  * singular for 11-99, genitive singular after a round hundred, thousand, ...), and "Saudi" agrees
- * with it, so one catalogue text cannot serve; these are the forms. The number words come from
- * n2words' cardinals: its own currency form picks the noun by the whole amount and so writes
+ * with it, so one catalogue text cannot serve; the catalogue holds each form. The number words come
+ * from n2words' cardinals: its own currency form picks the noun by the whole amount and so writes
  * "مائة ريالاً" and "مائة وثلاثة ريالاً", where the last two digits decide.
  */
-const RIYAL_ONE = 'ريال سعودي واحد';
-const RIYAL_TWO = 'ريالان سعوديان';
-const RIYAL_3_10 = 'ريالات سعودية';
-const RIYAL_11_99 = 'ريالاً سعودياً';
-const RIYAL_GENITIVE = 'ريال سعودي';
-const HALALA_ONE = 'هللة واحدة';
-const HALALA_TWO = 'هللتان';
-const HALALA_3_10 = 'هللات';
-const HALALA_11_99 = 'هللة';
-const ARABIC_AND = 'و';
+type ArabicText = (key: MoneyWordKey) => string;
 
 // A dual hundred or scale word before its noun loses its final nun: "مئتا ريال", "ألفا ريال".
 const DUAL_AT_END = /(مئتان|ألفان|مليونان|ملياران|تريليونان)$/;
 
-function arabicRiyals(riyals: bigint): string {
-  if (riyals === 1n) return RIYAL_ONE;
-  if (riyals === 2n) return RIYAL_TWO;
+function arabicRiyals(riyals: bigint, text: ArabicText): string {
+  // "One" follows the noun as an adjective: "ريال سعودي واحد".
+  if (riyals === 1n) return `${text('riyalSingular')} ${arabicWords('1')}`;
+  if (riyals === 2n) return text('riyalDual');
   const words = arabicWords(riyals.toString());
   const lastTwo = riyals % 100n;
-  if (lastTwo >= 3n && lastTwo <= 10n) return `${words} ${RIYAL_3_10}`;
-  if (lastTwo >= 11n) return `${words} ${RIYAL_11_99}`;
-  return `${words.replace(DUAL_AT_END, (w) => w.slice(0, -1))} ${RIYAL_GENITIVE}`;
+  if (lastTwo >= 3n && lastTwo <= 10n) return `${words} ${text('riyalPlural')}`;
+  if (lastTwo >= 11n) return `${words} ${text('riyalAccusative')}`;
+  return `${words.replace(DUAL_AT_END, (w) => w.slice(0, -1))} ${text('riyalSingular')}`;
 }
 
 /** Halalas are 1 to 99. The feminine noun takes feminine number words. */
-function arabicHalalas(halalas: number, digits: string): string {
-  if (halalas === 1) return HALALA_ONE;
-  if (halalas === 2) return HALALA_TWO;
-  // n2words reads the digit text as given ("05" is five); its feminine 21, 31, ... is "واحدة وعشرون",
-  // where the feminine unit of a compound is "إحدى".
-  const words = arabicWords(digits, { gender: 'feminine' }).replace(/^واحدة و/, `إحدى ${ARABIC_AND}`);
-  return `${words} ${halalas <= 10 ? HALALA_3_10 : HALALA_11_99}`;
+function arabicHalalas(halalas: number, digits: string, text: ArabicText): string {
+  const feminine = { gender: 'feminine' } as const;
+  if (halalas === 1) return `${text('halalaSingular')} ${arabicWords('1', feminine)}`;
+  if (halalas === 2) return text('halalaDual');
+  const noun = halalas <= 10 ? text('halalaPlural') : text('halalaAccusative');
+  // n2words reads the digit text as given ("05" is five). Its feminine 21, 31, ... is "واحدة وعشرون",
+  // where the feminine unit of a compound is the one of "إحدى عشرة".
+  if (halalas > 20 && halalas % 10 === 1) {
+    const compoundOne = arabicWords('11', feminine).split(' ')[0];
+    const tens = arabicWords(String(halalas - 1), feminine);
+    return `${compoundOne} ${text('moneyWordsAnd')}${tens} ${noun}`;
+  }
+  return `${arabicWords(digits, feminine)} ${noun}`;
 }
 
 function toAmount(amount: number | string | Decimal | null | undefined): Decimal | undefined {
@@ -160,15 +173,16 @@ export function formateNumberToMoney(
   const halalaDigits = String(halalas).padStart(2, '0');
 
   if (lang === 'ar') {
+    const text: ArabicText = (key) => textOf(texts, key);
     const parts: string[] = [];
-    if (riyals > 0n) parts.push(arabicRiyals(riyals));
-    if (halalas > 0) parts.push(arabicHalalas(halalas, halalaDigits));
-    // "و" is written joined to the word after it.
-    return parts.join(` ${ARABIC_AND}`);
+    if (riyals > 0n) parts.push(arabicRiyals(riyals, text));
+    if (halalas > 0) parts.push(arabicHalalas(halalas, halalaDigits, text));
+    // The Arabic "and" is written joined to the word after it.
+    return parts.join(` ${text('moneyWordsAnd')}`);
   }
 
-  const halalaText = halalas > 0 ? `${englishWords(halalas)} ${texts.Halala}` : '';
+  const halalaText = halalas > 0 ? `${englishWords(halalas)} ${textOf(texts, 'Halala')}` : '';
   if (riyals === 0n) return halalaText;
-  const riyalText = `${englishWords(riyals)} ${texts.RyalSaudi}`;
-  return halalaText ? `${riyalText} ${texts.and} ${halalaText}` : riyalText;
+  const riyalText = `${englishWords(riyals)} ${textOf(texts, 'RyalSaudi')}`;
+  return halalaText ? `${riyalText} ${textOf(texts, 'and')} ${halalaText}` : riyalText;
 }

@@ -6,8 +6,13 @@ import { keyOfProperty, textProperties } from './translation';
 
 const ONLY_EN = ['CompaintSentMessage', 'Debets For Zakat', 'InquirySentSuccsesfully'];
 const ONLY_AR = ['ContactDetails'];
-/** Keys the app adds for its own controls (accessible names), in both catalogues. */
-const APP_KEYS = ['tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore', 'deleteRow', 'videoUnavailable'];
+/** Keys the app adds for its own controls (accessible names) and texts (the amount in words), in both catalogues. */
+const APP_KEYS = [
+  'tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore', 'deleteRow', 'videoUnavailable',
+  // the Arabic amount in words' noun forms and joiner
+  'riyalSingular', 'riyalDual', 'riyalPlural', 'riyalAccusative',
+  'halalaSingular', 'halalaDual', 'halalaPlural', 'halalaAccusative', 'moneyWordsAnd',
+];
 
 describe('catalogue contents', () => {
   it('holds 503 distinct keys: 502 in English, 500 in Arabic, 499 in both', () => {

@@ -601,4 +601,17 @@ export const messages: Record<string, string> = {
   // The calculator forms' delete control and the video page's note.
   deleteRow: 'حذف',
   videoUnavailable: 'تعذّر تشغيل هذا الفيديو',
+  // The amount in words: the counted noun (and "سعودي" with it) takes the form the count asks for.
+  // Singular after one (the number word follows it) and after a round hundred, thousand, ...;
+  // dual for two (standing alone); plural for 3 to 10; accusative singular for 11 to 99.
+  riyalSingular: 'ريال سعودي',
+  riyalDual: 'ريالان سعوديان',
+  riyalPlural: 'ريالات سعودية',
+  riyalAccusative: 'ريالاً سعودياً',
+  halalaSingular: 'هللة',
+  halalaDual: 'هللتان',
+  halalaPlural: 'هللات',
+  halalaAccusative: 'هللة',
+  // Written joined to the word after it.
+  moneyWordsAnd: 'و',
 };

@@ -616,4 +616,14 @@ Your zakat reaches those entitled to it through approved social care channels. T
   // The calculator forms' delete control and the video page's note.
   deleteRow: 'Delete',
   videoUnavailable: 'This video cannot be played',
+  // The Arabic amount in words' noun forms; English writes its amount with "RyalSaudi", "Halala" and "and".
+  riyalSingular: 'Saudi riyal',
+  riyalDual: 'Saudi riyals',
+  riyalPlural: 'Saudi riyals',
+  riyalAccusative: 'Saudi riyals',
+  halalaSingular: 'halala',
+  halalaDual: 'halalas',
+  halalaPlural: 'halalas',
+  halalaAccusative: 'halalas',
+  moneyWordsAnd: 'and',
 };
