@@ -18,8 +18,8 @@ export function HintWidget({ text }: { text: string }) {
             fontSize: u.fs(4.4),
             fontWeight: 400,
             fontFamily: FONT_FAMILY,
-            // Set to the right in both languages.
-            textAlign: 'right',
+            // Starts where the reading starts: right in Arabic, left in English.
+            textAlign: 'start',
           }}
         >
           {text}

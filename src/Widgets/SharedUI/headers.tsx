@@ -63,7 +63,7 @@ function TitleWithArrow({ title }: { title: string }) {
   const u = useUnits();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u.h(1) }}>
-      <h2 style={{ margin: 0, color: Palette.questionTitle, fontSize: u.fs(5.8), fontWeight: 700, fontFamily: FONT_FAMILY, textAlign: 'right' }}>{title}</h2>
+      <h2 style={{ margin: 0, color: Palette.questionTitle, fontSize: u.fs(5.8), fontWeight: 700, fontFamily: FONT_FAMILY, textAlign: 'start' }}>{title}</h2>
       <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: u.h(8.45), color: Palette.navy, marginTop: u.v(0.75), flex: 'none' }} />
     </div>
   );
