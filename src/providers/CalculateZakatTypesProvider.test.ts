@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateProvider } from '../AppStateProvider';
 import { getHolder } from '../core/holders';
-import { landID, moneyID, silverID, debetsID } from '../Model/Project/ZakatKinds';
+import { goldID, landID, moneyID, silverID, debetsID } from '../Model/Project/ZakatKinds';
 import { decodeJsonObject } from '../Model/json';
 import { ZakatPriceModelResponse } from '../Model/Response/ZakatPriceModelResponse';
 import { Translations } from '../utils/language/translation';
@@ -87,6 +88,119 @@ describe('single-amount commit', () => {
   });
 });
 
+// ---- gold and silver forms ----
+
+const holder = () => getHolder(CalculateZakatTypesProvider);
+const lines = () => getHolder(ZakatCalculatorProvieder).zakatCalculateItems;
+
+function price(value: Record<string, string>) {
+  holder().setZakatPriceModelResponse({ success: true, value } as unknown as ZakatPriceModelResponse);
+}
+
+function displayCurrency(code: string, rate: string) {
+  getHolder(AppStateProvider).setCurrentCurrency({ currencyCode: code, exchangeRateSAR: rate, selected: true });
+}
+
+function metalSetUp() {
+  getHolder(ZakatCalculatorProvieder).setAllZakatTypes([
+    { id: goldID, arName: 'الذهب', enName: 'Gold' },
+    { id: silverID, arName: 'الفضة', enName: 'Silver' },
+  ]);
+  price({ goldPrice: '250', silverPrice: '2.9' });
+}
+
+describe('gold form', () => {
+  beforeEach(metalSetUp);
+
+  it('turns typed weights into the net weight, Arabic-Indic digits made ASCII in the field', () => {
+    holder().goldFieldOf(21).text = '١٠';
+    holder().calcNetGold();
+    expect(holder().goldFieldOf(21).text).toBe('10');
+    expect(getHolder(CalculateZakatTypesProvider).netGold.toFixed()).toBe('8.75');
+    expect(holder().goldDataListenerHasValue()).toBe(true);
+  });
+
+  it('keeps the last net weight while a weight does not read, and refuses to add', () => {
+    const close = vi.fn();
+    holder().goldFieldOf(24).text = '10';
+    holder().calcNetGold();
+    holder().goldFieldOf(22).text = '1..';
+    holder().calcNetGold();
+    expect(getHolder(CalculateZakatTypesProvider).netGold.toFixed()).toBe('10');
+    expect(holder().calculateGold(close)).toBe('invalid');
+    expect(toasts).toEqual([t.pleaseEnterValidAmountOfZakat]);
+    expect(lines()).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, '25000.0'],
+    ['3.75', '6666.67'],
+  ])('100 g of 24 carat at 250 riyals (display rate %s) adds %s and closes, emptying the weights', (rate, net) => {
+    if (rate) displayCurrency('USD', rate);
+    const close = vi.fn();
+    holder().goldFieldOf(24).text = '100';
+    holder().calcNetGold();
+    expect(holder().calculateGold(close)).toBe('added');
+    expect(lines()).toEqual([{ name: 'الذهب', netAmount: net, type: 'الذهب', active: true }]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(holder().goldDataListenerHasValue()).toBe(false);
+    expect(getHolder(CalculateZakatTypesProvider).netGold.isZero()).toBe(true);
+  });
+
+  it('no weight, or weights that are all 0, adds nothing', () => {
+    const close = vi.fn();
+    expect(holder().calculateGold(close)).toBe('missing');
+    holder().goldFieldOf(18).text = '0';
+    expect(holder().calculateGold(close)).toBe('missing');
+    expect(toasts).toEqual([t.pleaseCompleteYourData, t.pleaseCompleteYourData]);
+    expect(lines()).toEqual([]);
+  });
+
+  it('the clear button empties the weights and the net weight, without closing', () => {
+    holder().goldFieldOf(12).text = '7';
+    holder().calcNetGold();
+    holder().resetGoldData();
+    expect(holder().goldDataListenerHasValue()).toBe(false);
+    expect(getHolder(CalculateZakatTypesProvider).netGold.isZero()).toBe(true);
+  });
+});
+
+describe('silver form', () => {
+  beforeEach(metalSetUp);
+
+  it.each([
+    ['100', '2.5', undefined, '250.0'],
+    ['1', '2.9', '3.75', '0.773'],
+  ])('%s g at %s (display rate %s) adds %s', (grams, silver, rate, net) => {
+    price({ goldPrice: '250', silverPrice: silver });
+    if (rate) displayCurrency('USD', rate);
+    expect(holder().calculateSilver(grams, vi.fn())).toBe('added');
+    expect(lines()[0]).toMatchObject({ name: 'الفضة', netAmount: net, type: 'الفضة' });
+  });
+
+  it.each([
+    ['', 'missing', 'pleaseCompleteYourData'],
+    ['0.00', 'missing', 'pleaseCompleteYourData'],
+    ['1.2.3', 'invalid', 'pleaseEnterValidAmountOfZakat'],
+  ])('%j is refused', (grams, outcome, key) => {
+    expect(holder().calculateSilver(grams, vi.fn())).toBe(outcome);
+    expect(toasts).toEqual([t[key]]);
+    expect(lines()).toEqual([]);
+  });
+
+  it('each edit keeps the weight while it reads, and tells the listeners', () => {
+    const heard = vi.fn();
+    holder().addListener(heard);
+    holder().calcNetSilver('1,250.5');
+    holder().calcNetSilver('1..');
+    expect(holder().silverWight.toFixed()).toBe('1250.5');
+    holder().calcNetSilver('');
+    expect(holder().silverWight.isZero()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('list commit', () => {
   it('commits the rent rows, then the sale rows, and empties both lists', () => {
     const { calc, types, close } = setUp();
@@ -99,6 +213,18 @@ describe('list commit', () => {
       { name: 'Villa', netAmount: '1500.00', type: 'العقار', active: true },
       { name: 'Flat', netAmount: '300.00', type: 'العقار', active: true },
     ]);
+    expect([calc.rows('rentLands').length, calc.rows('saleLands').length]).toEqual([0, 0]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the for-rent button needs a rent row, then commits both tabs, rent rows first', () => {
+    const { calc, types, close } = setUp();
+    calc.addCalculatorSaleLandsModelItem('Villa', '2', '750');
+    expect(types.calculateRentLands(close)).toBe('missing');
+    expect(calc.rows('saleLands')).toHaveLength(1);
+    calc.addCalculatorRentLandsModelItem('Shop', '1', '10');
+    expect(types.calculateRentLands(close)).toBe('added');
+    expect(calc.zakatCalculateItems.map((i) => i.name)).toEqual(['Shop', 'Villa']);
     expect([calc.rows('rentLands').length, calc.rows('saleLands').length]).toEqual([0, 0]);
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -5,25 +5,19 @@
  */
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getHolder } from '../core/holders';
-import type { ZakatKindCode } from '../Model/Project/ZakatKinds';
+import { type GoldCarat, type GoldReading, goldValue, readGoldWeights, silverValue } from '../Model/Project/MetalValues';
+import { type ZakatKindCode, zakatKind } from '../Model/Project/ZakatKinds';
 import type { ZakatPriceModelResponse } from '../Model/Response/ZakatPriceModelResponse';
 import { Translations } from '../utils/language/translation';
+import { replaceArabicNumber } from '../utils/NumberFormater';
 import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
-import { showToast } from '../Widgets/toast/toast';
 import { Decimal, numberText, parseAmount } from '../utils/money';
-import { type RowList, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
+import { displayRate, type RowList, showValidationToast, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
+
+export { setValidationToast, type ValidationToast } from './ZakatCalculatorProvieder';
 
 /** The form's way back: closes the page on top of its navigator. */
 export type CloseForm = () => void;
-
-/** Shows the validation toast (short, centred, navy); tests put a recorder in its place. */
-export type ValidationToast = (message: string, seconds: number) => void;
-
-let validationToast: ValidationToast = (message, seconds) => showToast(message, { seconds });
-
-export function setValidationToast(toast: ValidationToast): void {
-  validationToast = toast;
-}
 
 export type CommitOutcome = 'added' | 'missing' | 'invalid' | 'unknownKind';
 
@@ -85,7 +79,7 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
   }
 
   showToastError(message: string): void {
-    validationToast(message, 1);
+    showValidationToast(message);
   }
 
   private refuse(outcome: 'missing' | 'invalid'): CommitOutcome {
@@ -93,6 +87,98 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
     this.showToastError(outcome === 'missing' ? t.pleaseCompleteYourData : t.pleaseEnterValidAmountOfZakat);
     return outcome;
   }
+
+  // ---- hints and videos of the price reply ----
+
+  /** The kind's hint text of the price reply, "" when it has none. */
+  kindHint(kind: ZakatKindCode): string {
+    return this.zakatPriceModelResponse?.value?.hintSettingMobile?.[zakatKind(kind).hintField] ?? '';
+  }
+
+  /** The kind's explanatory video address of the price reply, "" when it has none. */
+  kindVideo(kind: ZakatKindCode): string {
+    return this.zakatPriceModelResponse?.value?.hintSettingMobile?.[zakatKind(kind).videoField] ?? '';
+  }
+
+  // ---- gold ----
+
+  goldFieldOf(carat: GoldCarat): TextEditingController {
+    return {
+      24: this.gold24kTextEditingController,
+      22: this.gold22kTextEditingController,
+      21: this.gold21kTextEditingController,
+      18: this.gold18kTextEditingController,
+      14: this.gold14kTextEditingController,
+      12: this.gold12kTextEditingController,
+    }[carat];
+  }
+
+  /** The six weights as typed: the net gold, or the carats whose text is not a weight. */
+  readGold(): GoldReading {
+    const f = (carat: GoldCarat) => this.goldFieldOf(carat).text;
+    return readGoldWeights({ 24: f(24), 22: f(22), 21: f(21), 18: f(18), 14: f(14), 12: f(12) });
+  }
+
+  /** After an edit: Arabic-Indic digits become ASCII in the fields, and the net weight follows when every weight reads. */
+  calcNetGold(): void {
+    for (const field of this.goldFields) if (field.text !== '') field.text = replaceArabicNumber(field.text);
+    const r = this.readGold();
+    // An unreadable weight leaves the last net weight; the form shows that field's note instead.
+    if (!r.ok) return;
+    this.netGold = r.gold.net;
+    this.notifyListeners();
+  }
+
+  goldDataListenerHasValue(): boolean {
+    return this.goldFields.some((f) => f.text !== '');
+  }
+
+  resetGoldData(): void {
+    for (const f of this.goldFields) f.text = '';
+    this.netGold = new Decimal(0);
+    this.notifyListeners();
+  }
+
+  /** "AddtoCalculator" of the gold form: the net gold at today's price becomes one line. */
+  calculateGold(close: CloseForm): CommitOutcome {
+    const r = this.readGold();
+    if (!r.ok) return this.refuse('invalid');
+    if (r.gold.caratGrams.isZero()) return this.refuse('missing');
+    const value = goldValue(r.gold, this.zakatPriceModelResponse?.value?.goldPrice, displayRate());
+    if (!value) {
+      this.showToastError(Translations.of().No_Internet);
+      return 'invalid';
+    }
+    this.goldAmount = value;
+    return this.commitValue('gold', value, close);
+  }
+
+  // ---- silver ----
+
+  /** Each edit of the silver field: the weight is kept while it reads. */
+  calcNetSilver(text: string): void {
+    const grams = silverGrams(text);
+    if (!grams) return;
+    this.silverWight = grams;
+    this.notifyListeners();
+  }
+
+  /** "AddtoCalculator" of the silver form: grams at today's silver price become one line. */
+  calculateSilver(text: string, close: CloseForm): CommitOutcome {
+    const grams = silverGrams(text);
+    if (!grams) return this.refuse('invalid');
+    this.silverWight = grams;
+    if (grams.isZero()) return this.refuse('missing');
+    const value = silverValue(grams, this.zakatPriceModelResponse?.value?.silverPrice, displayRate());
+    if (!value) {
+      this.showToastError(Translations.of().No_Internet);
+      return 'invalid';
+    }
+    this.silverAmount = value;
+    return this.commitValue('silver', value, close);
+  }
+
+  // ---- commits ----
 
   /**
    * A single-amount form's "AddtoCalculator": the typed amount (display currency) becomes one line
@@ -136,4 +222,19 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
     this.finshProcsess(close);
     return 'added';
   }
+
+  calculateShares = (close: CloseForm) => this.commitRows('shares', ['shares'], 'shares', close);
+  calculateDocumentsSalaries = (close: CloseForm) => this.commitRows('bonds', ['bonds'], 'bonds', close);
+  calculateSukuk = (close: CloseForm) => this.commitRows('sukuk', ['sukuk'], 'sukuk', close);
+  calculateFunds = (close: CloseForm) => this.commitRows('funds', ['funds'], 'funds', close);
+  // Either real-estate tab commits the rows of both, the rent rows first; the tab shown must hold one.
+  calculateSaleLands = (close: CloseForm) => this.commitRows('land', ['rentLands', 'saleLands'], 'saleLands', close);
+  calculateRentLands = (close: CloseForm) => this.commitRows('land', ['rentLands', 'saleLands'], 'rentLands', close);
+}
+
+/** The silver weight as the field holds it; an empty field is 0 g, an unreadable one none. */
+function silverGrams(text: string): Decimal | undefined {
+  if (text.trim() === '') return new Decimal(0);
+  const g = parseAmount(text);
+  return g && !g.isNeg() ? g : undefined;
 }

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateProvider } from '../AppStateProvider';
 import { getHolder } from '../core/holders';
+import { createLoaderKey } from '../core/loaderRegistry';
+import { isOtherEntry } from '../Model/Project/ListFormValues';
 import { newZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
 import { bondsID, debetsID, goldID, investmentalFundsID, landID, moneyID, salaryID, saudiStocksID, silverID, sukukID, tradesOffersID } from '../Model/Project/ZakatKinds';
 import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
+import { fakeFetch } from '../test/fakes';
 import { Translations } from '../utils/language/translation';
+import { CalculateZakatTypesProvider, setValidationToast } from './CalculateZakatTypesProvider';
 import { type CalculatorUi, type PriceLimitsReply, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
 
 const t = Translations.of();
@@ -532,5 +536,213 @@ describe('pending rows', () => {
     c.addCalculatorFundModelItem('f', '1', '1');
     c.clearCalculatorSukukModelItem();
     expect([c.calculatorSukukModelItems.length, c.calculatorFundModelItems.length]).toEqual([0, 1]);
+  });
+});
+
+// ---- what the list forms call: valued row adds, lookups and picks ----
+
+const holder = () => getHolder(ZakatCalculatorProvieder);
+const lines = () => holder().zakatCalculateItems;
+let toasts: string[];
+
+function listFormSetUp() {
+  toasts = [];
+  setValidationToast((m) => toasts.push(m));
+  holder().setAllZakatTypes([
+    { id: saudiStocksID, arName: 'الأسهم', enName: 'Shares' },
+    { id: sukukID, arName: 'الصكوك', enName: 'Sukuk' },
+    { id: investmentalFundsID, arName: 'الصناديق', enName: 'Funds' },
+    { id: landID, arName: 'العقارات', enName: 'Real estate' },
+  ]);
+}
+
+describe('share rows', () => {
+  beforeEach(listFormSetUp);
+
+  it.each([
+    [undefined, '37.50', '112.50'],
+    ['3.75', '10.00', '30.00'],
+  ])('a listed share at 37.5 riyals, 3 shares (display rate %s): value %s, row %s', (rate, value, net) => {
+    if (rate) chooseCurrency('USD', rate);
+    expect(holder().addSaudiShareRow('Sahab', '3', '37.5')).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([{ name: 'Sahab', count: '3', sukValue: value, netAmount: net }]);
+  });
+
+  it.each([
+    [undefined, '37.50', '75.00'],
+    ['3.75', '10.00', '20.00'],
+  ])('a foreign share at 10 in a currency of 3.75, 2 shares (display rate %s): value %s, row %s', (rate, value, net) => {
+    if (rate) chooseCurrency('USD', rate);
+    getHolder(ZakatCalculatorProvieder).selectedCurrency = { currencyCode: 'USD', exchangeRateSAR: '3.75' };
+    expect(holder().addForeignShareRow('Acme', '2', '10')).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([{ name: 'Acme', count: '2', sukValue: value, netAmount: net }]);
+  });
+
+  it('a count typed as 1,000 is stored as 1000; the free entry left at 0.0 gives 0.00', () => {
+    expect(holder().addSaudiShareRow('Other share', '1,000', '0.0')).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems[0]).toEqual({ name: 'Other share', count: '1000', sukValue: '0.00', netAmount: '0.00' });
+  });
+
+  it.each([
+    ['', '3', '37.5', 'pleaseCompleteYourData'],
+    ['A', '', '37.5', 'pleaseCompleteYourData'],
+    ['A', '3', '', 'pleaseCompleteYourData'],
+    ['A', '3', 'null', 'pleaseCompleteYourData'],
+    ['A', '3', '3..7', 'pleaseEnterValidAmountOfZakat'],
+    ['A', '1.2.3', '37.5', 'pleaseEnterValidAmountOfZakat'],
+  ])('%j × %j at %j is refused', (name, count, value, key) => {
+    expect(holder().addSaudiShareRow(name, count, value)).toBe(false);
+    expect(toasts).toEqual([t[key]]);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([]);
+  });
+
+  it('a foreign share without a currency is refused', () => {
+    expect(holder().addForeignShareRow('Acme', '2', '10')).toBe(false);
+    expect(toasts).toEqual([t.pleaseCompleteYourData]);
+  });
+
+  it('rows become line items named after them, in order, and the form closes', () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    holder().addSaudiShareRow('First', '2', '10');
+    holder().addSaudiShareRow('Second', '1', '5.5');
+    const close = vi.fn();
+    expect(getHolder(CalculateZakatTypesProvider).calculateShares(close)).toBe('added');
+    expect(lines()).toEqual([
+      { name: 'First', netAmount: '20.00', type: 'الأسهم', active: true },
+      { name: 'Second', netAmount: '5.50', type: 'الأسهم', active: true },
+    ]);
+    expect(calc.calculatorSharesModelItems).toEqual([]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sukuk, fund and real-estate rows', () => {
+  beforeEach(listFormSetUp);
+
+  it('sukuk: the unit value is converted to two decimals first, then multiplied', () => {
+    chooseCurrency('USD', '3.75');
+    expect(holder().addSukukRow('Gov 2030', '3', '1000')).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toEqual({ name: 'Gov 2030', count: '3', sukValue: '266.67', netAmount: '800.01' });
+  });
+
+  it('sukuk in riyals: the value rewritten with two decimals', () => {
+    holder().addSukukRow('Savings', '1', '1250.0');
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toMatchObject({ sukValue: '1250.00', netAmount: '1250.00' });
+  });
+
+  it.each([
+    [undefined, '102.5', '1025.00'],
+    ['3.75', '27.3333', '273.33'],
+    ['4.0625', '25.2308', '252.31'],
+  ])('funds are converted like the rest: 10 units at 102.5 riyals (rate %s) give %s a unit, %s', (rate, value, net) => {
+    if (rate) chooseCurrency('X', rate);
+    expect(holder().addFundRow('Murabaha', '10', '102.5')).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder).calculatorFundModelItems[0]).toEqual({ name: 'Murabaha', count: '10', sukValue: value, netAmount: net });
+  });
+
+  it('real estate is taken as typed; both tabs commit, rent rows first', () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    expect(holder().addPlainRow('saleLands', 'Villa', '2', '750')).toBe(true);
+    expect(holder().addPlainRow('saleLands', 'Plot', '1', '1,000')).toBe(true);
+    expect(holder().addPlainRow('rentLands', 'Shop', '1', '12,345.5')).toBe(true);
+    expect(calc.calculatorSaleLandsModelItems[0]).toEqual({ name: 'Villa', count: '2', sukValue: '750', netAmount: '1500.00' });
+    expect(calc.calculatorRentLandsModelItems[0]).toMatchObject({ sukValue: '12345.5', netAmount: '12345.50' });
+    getHolder(CalculateZakatTypesProvider).calculateSaleLands(vi.fn());
+    expect(lines().map((l) => [l.name, l.netAmount, l.type])).toEqual([
+      ['Shop', '12345.50', 'العقارات'],
+      ['Villa', '1500.00', 'العقارات'],
+      ['Plot', '1000.00', 'العقارات'],
+    ]);
+    expect(calc.calculatorSaleLandsModelItems).toEqual([]);
+    expect(calc.calculatorRentLandsModelItems).toEqual([]);
+  });
+
+  it('the tab whose button was tapped must hold a row; the other tab then stays pending', () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    holder().addPlainRow('rentLands', 'Shop', '1', '100');
+    expect(getHolder(CalculateZakatTypesProvider).calculateSaleLands(vi.fn())).toBe('missing');
+    expect(calc.calculatorRentLandsModelItems).toHaveLength(1);
+    expect(lines()).toEqual([]);
+  });
+});
+
+/** Replies that arrive only when the test lets them. */
+function heldFetch() {
+  const waiting: { url: string; answer: (body: unknown) => void }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (input: RequestInfo | URL) =>
+        new Promise<Response>((resolve) => {
+          waiting.push({ url: String(input), answer: (body) => resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })) });
+        }),
+    ),
+  );
+  return waiting;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('lookup loads', () => {
+  beforeEach(listFormSetUp);
+
+  it('a share list of the market no longer chosen is dropped', async () => {
+    const waiting = heldFetch();
+    const calc = getHolder(ZakatCalculatorProvieder);
+    const main = holder().fetchZakatShares();
+    await flush();
+    holder().selectSubParallelStocksTab(createLoaderKey('shares'));
+    const parallel = holder().fetchZakatShares();
+    await flush();
+    expect(waiting.map((w) => w.url.split('/api/')[1])).toEqual(['Lookups/GetStockDropDown', 'Inquiry/GetStockNamaMobileList']);
+    waiting[1].answer({ success: true, value: [{ id: '9512', name: 'Ufuq', marketValue: 63.5 }] });
+    await parallel;
+    // The main market's late reply must not replace the parallel list.
+    waiting[0].answer({ success: true, value: [{ id: '3021', name: 'Waha', marketValue: 38.45 }] });
+    await main;
+    expect(calc.shares.map((s) => s.name)).toEqual([t.Other, 'Ufuq']);
+    expect(isOtherEntry(calc.shares[0])).toBe(true);
+    expect(calc.shares[1].marketValue).toBe('63.5');
+  });
+
+  it('a fund list asked for again drops the reply to the earlier request', async () => {
+    const waiting = heldFetch();
+    const calc = getHolder(ZakatCalculatorProvieder);
+    const first = holder().fetchZakatInvestments();
+    await flush();
+    const second = holder().fetchZakatInvestments();
+    await flush();
+    waiting[1].answer({ success: true, value: [{ id: 'F2', name: 'New', value: 2 }] });
+    await second;
+    waiting[0].answer({ success: true, value: [{ id: 'F1', name: 'Old', value: 1 }] });
+    await first;
+    expect(calc.investments.map((i) => i.name)).toEqual([t.Other, 'New']);
+  });
+
+  it('every load resets the pick; a failed or empty reply stores nothing', async () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    calc.selectedDept = { id: 'S-1', name: 'x', value: '1' };
+    fakeFetch({ 'GET Lookups/GetDeptDropDown': { body: { success: true, value: [] } } });
+    await holder().fetchZakatDepts();
+    expect(calc.depts.map((d) => d.name)).toEqual([t.Other]);
+    expect(calc.selectedDept).toBeUndefined();
+    fakeFetch({ 'GET Lookups/GetDeptDropDown': { status: 500, body: {} } });
+    await expect(holder().fetchZakatDepts()).rejects.toThrow('error');
+    fakeFetch({ 'GET Lookups/GetDeptDropDown': { body: { success: true } } });
+    await expect(holder().fetchZakatDepts()).rejects.toThrow('error');
+    expect(calc.depts).toHaveLength(1);
+  });
+
+  it('the currency shown is the one in use: the first at first, a kept pick found again by its code with its new rate', async () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    fakeFetch({ 'GET Inquiry/GetCurrencyList': { body: { success: true, value: [{ currencyCode: 'USD', exchangeRateSAR: '3.75' }, { currencyCode: 'EUR', exchangeRateSAR: '4.06' }] } } });
+    await holder().fetchCurrencyTypes();
+    expect(calc.selectedCurrency?.currencyCode).toBe('USD');
+    calc.selectedCurrency = calc.currencies[1];
+    fakeFetch({ 'GET Inquiry/GetCurrencyList': { body: { success: true, value: [{ currencyCode: 'USD', exchangeRateSAR: '3.76' }, { currencyCode: 'EUR', exchangeRateSAR: '4.10' }] } } });
+    await holder().fetchCurrencyTypes();
+    expect(calc.selectedCurrency).toEqual({ currencyCode: 'EUR', exchangeRateSAR: '4.10' });
+    holder().addForeignShareRow('Euro share', '1', '10');
+    expect(calc.calculatorSharesModelItems[0].sukValue).toBe('41.00');
   });
 });

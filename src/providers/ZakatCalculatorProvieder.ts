@@ -18,13 +18,16 @@
  *                                                   netAmount = value × count (exact, two decimals);
  *                                                   returns 'added' | 'missing' | 'invalid'
  *                                                   (the caller shows the toast it wants)
+ *      calc.addSukukRow(name, count, value), ...    what the forms call: values the row in the
+ *                                                   display currency, then `addRow`; shows the
+ *                                                   validation toast and answers whether it added
  *      calc.removeRow(list, row) / calc.clearRows(list)
  *    and commit them with
  *      getHolder(CalculateZakatTypesProvider).commitRows(kind, lists, requiredList, close)
  *    which turns every row of `lists` (in that order) into a line named after its row, empties
  *    those lists and closes the form; `requiredList` empty gives the validation toast instead.
- *    The per-list wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem, ...)
- *    call the same operations.
+ *    The per-list wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem,
+ *    calculateSukuk, ...) call the same operations.
  *  - Lower level: `lineItemFor(kind, netAmount)` builds a line of a single-amount kind and
  *    `addNewZakatCalculateItem(item)` adds any line.
  *  - `close` is the form's way back, e.g. `() => void useNav().pop()`; the menu opens each kind's
@@ -38,12 +41,14 @@
 import { AppStateProvider } from '../AppStateProvider';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getHolder } from '../core/holders';
+import { type LoaderKey, restartLoader } from '../core/loaderRegistry';
 import type { CurrencyValue } from '../Model/Response/currencyModel';
 import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
 import type { Investment } from '../Model/Response/InvestmentLookupResponse';
 import type { Share } from '../Model/Response/StocksResponse';
 import { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { CalculatorSukukModel } from '../Model/Project/CalculatorSukukModel';
+import { foreignShareValue, fundUnitValue, otherInvestment, otherShare, unitValueInDisplay, type ValueReading } from '../Model/Project/ListFormValues';
 import { newZakatCalculateItem, type ZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
 import type { ZakatCalculateLongItem } from '../Model/Project/ZakatCalculateLongItem';
 import {
@@ -62,9 +67,12 @@ import {
   zakatKind,
   type ZakatKindCode,
 } from '../Model/Project/ZakatKinds';
+import { getCurrencyList } from '../repository/CalculateZakat/CalculateZakat_api';
+import { getDeptData, getInvestMentData, getStocksData, getStocksNemoData } from '../repository/LookUps/LookUps_api';
 import { currentLanguage, Translations } from '../utils/language/translation';
 import { NumberInputFormatter } from '../utils/NumberFormater';
 import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
+import { showToast } from '../Widgets/toast/toast';
 import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
 
 /** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
@@ -88,6 +96,30 @@ export type RowList = 'sukuk' | 'funds' | 'bonds' | 'shares' | 'rentLands' | 'sa
 export type RowOutcome = 'added' | 'missing' | 'invalid';
 
 const ROW_LISTS: readonly RowList[] = ['sukuk', 'funds', 'bonds', 'shares', 'rentLands', 'saleLands'];
+
+/** Shows the validation toast (short, centred, navy); tests put a recorder in its place. */
+export type ValidationToast = (message: string, seconds: number) => void;
+
+let validationToast: ValidationToast = (message, seconds) => showToast(message, { seconds });
+
+export function setValidationToast(toast: ValidationToast): void {
+  validationToast = toast;
+}
+
+/**
+ * The toast of `CalculateZakatTypesProvider.showToastError`; kept here because the row adds of
+ * this holder show it too, and that holder already depends on this one.
+ */
+export function showValidationToast(message: string): void {
+  validationToast(message, 1);
+}
+
+/** The validation toast of a refused row: an empty input, or one that is not an amount. */
+function refused(reason: 'missing' | 'invalid'): false {
+  const t = Translations.of();
+  showValidationToast(reason === 'missing' ? t.pleaseCompleteYourData : t.pleaseEnterValidAmountOfZakat);
+  return false;
+}
 
 /** Riyals per unit of the display currency; 1 when none is chosen or its rate is unusable. */
 export function displayRate(): Decimal {
@@ -199,6 +231,8 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** The display currency the current amounts were typed in. */
   private amountsCurrency: string;
+  /** The latest request of each lookup: a reply to an older one is dropped. */
+  private readonly lookupGenerations = { shares: 0, currencies: 0, depts: 0, investments: 0 };
 
   constructor() {
     super();
@@ -521,6 +555,97 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   removeCalculatorSaleLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('saleLands', row);
   clearCalculatorSaleLandsModelItem = () => this.clearRows('saleLands');
 
+  /** Checks the three texts in the order the user sees the messages: anything missing first, then anything unreadable. */
+  private addValuedRow(list: RowList, name: string, count: string, value: string, valued: (v: string) => ValueReading): boolean {
+    if (name === '' || count === '' || value === '' || value === 'null') return refused('missing');
+    const v = valued(value);
+    if (!v.ok) return refused(v.reason);
+    const outcome = this.addRow(list, name, count, v.text);
+    return outcome === 'added' || refused(outcome);
+  }
+
+  /** A row whose value is taken as typed, in the display currency (bonds, real estate). */
+  addPlainRow(list: 'bonds' | 'saleLands' | 'rentLands', name: string, count: string, value: string): boolean {
+    return this.addValuedRow(list, name, count, value, (v) => ({ ok: true, text: v }));
+  }
+
+  /** A listed or free Saudi share: its riyal market value in the display currency. */
+  addSaudiShareRow(name: string, count: string, value: string): boolean {
+    return this.addValuedRow('shares', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
+  }
+
+  /** A foreign share: its price in the picked currency, through riyals into the display currency. */
+  addForeignShareRow(name: string, count: string, value: string): boolean {
+    const currency = this.selectedCurrency;
+    if (!currency && name !== '' && count !== '' && value !== '') return refused('missing');
+    return this.addValuedRow('shares', name, count, value, (v) => foreignShareValue(v, currency?.exchangeRateSAR, displayRate()));
+  }
+
+  addSukukRow(name: string, count: string, value: string): boolean {
+    return this.addValuedRow('sukuk', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
+  }
+
+  addFundRow(name: string, count: string, value: string): boolean {
+    return this.addValuedRow('funds', name, count, value, (v) => fundUnitValue(v, displayRate()));
+  }
+
+  // ---- lookups of the list forms: a reply that belongs to a superseded request is dropped ----
+
+  /** The share list of the market now chosen, the free entry first; the pick is reset. */
+  async fetchZakatShares(): Promise<void> {
+    const mine = ++this.lookupGenerations.shares;
+    const market = this.stocksSelectedSubTabs;
+    const reply = market === 1 ? await getStocksNemoData() : await getStocksData();
+    // The other market was chosen (or the list asked for again) meanwhile: this list is not the one shown.
+    if (mine !== this.lookupGenerations.shares || market !== this.stocksSelectedSubTabs) return;
+    if (!reply?.value) throw new Error('error');
+    this.shares = [otherShare(Translations.of().Other), ...reply.value];
+    this.selectedShare = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * The currencies for foreign shares. The picker always shows the currency in use: a pick kept
+   * from before is found again by its code (with today's rate), otherwise the first entry is taken.
+   */
+  async fetchCurrencyTypes(): Promise<void> {
+    const mine = ++this.lookupGenerations.currencies;
+    let list: CurrencyValue[] | undefined;
+    try {
+      list = (await getCurrencyList()).value;
+    } catch {
+      throw new Error('error');
+    }
+    if (mine !== this.lookupGenerations.currencies) return;
+    if (!list) throw new Error('error');
+    const kept = this.selectedCurrency?.currencyCode;
+    this.currencies = list;
+    this.selectedCurrency = list.find((x) => x.currencyCode === kept) ?? list[0];
+    this.notifyListeners();
+  }
+
+  /** The sukuk list, the free entry first; the pick is reset. */
+  async fetchZakatDepts(): Promise<void> {
+    const mine = ++this.lookupGenerations.depts;
+    const reply = await getDeptData();
+    if (mine !== this.lookupGenerations.depts) return;
+    if (!reply?.value) throw new Error('error');
+    this.depts = [otherInvestment(Translations.of().Other), ...reply.value];
+    this.selectedDept = undefined;
+    this.notifyListeners();
+  }
+
+  /** The investment-fund list, the free entry first; the pick is reset. */
+  async fetchZakatInvestments(): Promise<void> {
+    const mine = ++this.lookupGenerations.investments;
+    const reply = await getInvestMentData();
+    if (mine !== this.lookupGenerations.investments) return;
+    if (!reply?.value) throw new Error('error');
+    this.investments = [otherInvestment(Translations.of().Other), ...reply.value];
+    this.selectedInvestment = undefined;
+    this.notifyListeners();
+  }
+
   // ---- tabs and picks of the list forms ----
 
   selectSellTab(): void {
@@ -537,6 +662,37 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   }
   selectMainEnglishStocksTab(): void {
     this.stocksSelectedMainTabs = 1;
+    this.notifyListeners();
+  }
+
+  selectSubMainStocksTab(listKey: LoaderKey): void {
+    this.selectMarket(0, listKey);
+  }
+  selectSubParallelStocksTab(listKey: LoaderKey): void {
+    this.selectMarket(1, listKey);
+  }
+
+  /** A market tab: stored first, so the restarted list asks for the new market. */
+  private selectMarket(market: 0 | 1, listKey: LoaderKey): void {
+    this.stocksSelectedSubTabs = market;
+    void restartLoader(listKey);
+    this.notifyListeners();
+  }
+
+  changedSharesDropDownTypeItem(share: Share): void {
+    this.selectedShare = share;
+    this.notifyListeners();
+  }
+  changedCurrencyTypeDropDownTypeItem(currency: CurrencyValue): void {
+    this.selectedCurrency = currency;
+    this.notifyListeners();
+  }
+  changedDeptDropDownTypeItem(entry: Investment): void {
+    this.selectedDept = entry;
+    this.notifyListeners();
+  }
+  changedInvestmentDropDownTypeItem(entry: Investment): void {
+    this.selectedInvestment = entry;
     this.notifyListeners();
   }
 

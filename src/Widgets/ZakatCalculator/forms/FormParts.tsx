@@ -7,6 +7,7 @@ import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTy
 import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { CalculatorPage } from '../../../Screens/TilmoraCalculator/CalculatorPage';
 import { useT } from '../../../utils/language/translation';
+import { parseAmount } from '../../../utils/money';
 import { useNav } from '../../../utils/my_navigator';
 import { NumberInputFormatter } from '../../../utils/NumberFormater';
 import { useUnits } from '../../../utils/responsive_handler';
@@ -18,7 +19,6 @@ import { type TextEditingController, useControllerText } from '../../SharedUI/Te
 import { CalculatorAddWidget } from '../CalculatorAddWidget';
 import { InvalidAmountNote } from '../InvalidAmountNote';
 import { CalculatorServiceDefinitionVideo } from './ServiceDefinitionVideo';
-import { isUnreadable, kindHint, kindVideo } from './operations';
 import './forms.css';
 
 /** Vertical space in screen units. */
@@ -45,15 +45,15 @@ export function AssetFormPage({
   beforeHint?: ReactNode;
   children: ReactNode;
 }) {
-  useHolder(CalculateZakatTypesProvider);
+  const types = useHolder(CalculateZakatTypesProvider);
   useHolder(ZakatCalculatorProvieder);
-  const video = kindVideo(kind);
+  const video = types.kindVideo(kind);
   return (
     <CalculatorPage header={Headers.headerWithBackAndNotification()}>
       <div data-testid={testId} data-form={kind}>
         {Headers.homePageHeader('', title, { videoLink: video !== '' ? <CalculatorServiceDefinitionVideo definitionVideo={video} /> : undefined })}
         {beforeHint}
-        {hintMessage(kindHint(kind))}
+        {hintMessage(types.kindHint(kind))}
         {children}
         <Gap />
       </div>
@@ -88,6 +88,13 @@ export function useClearOnCurrencyChange(clear: () => void): void {
       clearRef.current();
     });
   }, []);
+}
+
+/** A text that holds something but is not an amount (the field says so under itself). */
+function isUnreadable(text: string): boolean {
+  if (text.trim() === '') return false;
+  const v = parseAmount(text);
+  return !v || v.isNeg();
 }
 
 /** Under a field whose text is not an amount: nothing is computed from it until it is mended. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { getHolder, useHolder } from '../../../core/holders';
 import { createLoaderKey } from '../../../core/loaderRegistry';
 import { SectionLoader } from '../../../core/sectionLoader';
-import { entryValueText } from '../../../Model/Project/ListFormValues';
+import { entryValueText, isOtherEntry } from '../../../Model/Project/ListFormValues';
 import type { Investment } from '../../../Model/Response/InvestmentLookupResponse';
-import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
+import { CalculateZakatTypesProvider, type CloseForm, type CommitOutcome } from '../../../providers/CalculateZakatTypesProvider';
 import { type RowList, ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../../utils/language/translation';
 import { MainButton } from '../../MainButton/MainButton';
@@ -13,7 +13,6 @@ import { textInput } from '../../SharedUI/fields';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
 import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useCloseForm, useUnitText } from './FormParts';
-import { isOtherEntry } from './operations';
 import { TypeAhead } from './TypeAhead';
 
 /** What sets the sukuk form and the investment-funds form apart. */
@@ -32,11 +31,13 @@ export interface LookupRowsConfig {
   grouped: boolean;
   entries: (calc: ZakatCalculatorProvieder) => readonly Investment[];
   selected: (calc: ZakatCalculatorProvieder) => Investment | undefined;
-  load: () => Promise<void>;
-  pick: (entry: Investment) => void;
+  load: (calc: ZakatCalculatorProvieder) => Promise<void>;
+  pick: (calc: ZakatCalculatorProvieder, entry: Investment) => void;
   /** After a pick the type-ahead keeps what was typed (sukuk) or shows the entry's name (funds). */
   keepTypedText: boolean;
-  addRow: (name: string, count: string, value: string) => boolean;
+  addRow: (calc: ZakatCalculatorProvieder, name: string, count: string, value: string) => boolean;
+  /** "AddtoCalculator": every row becomes a line and the form closes. */
+  commit: (types: CalculateZakatTypesProvider, close: CloseForm) => CommitOutcome;
 }
 
 /**
@@ -59,7 +60,7 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
 
   const pick = (entry: Investment) => {
     if (!config.keepTypedText) search.text = entry.name ?? '';
-    config.pick(entry);
+    config.pick(calc, entry);
     value.text = entryValueText(entry.value);
     name.text = isOtherEntry(entry) ? '' : (entry.name ?? '');
   };
@@ -70,7 +71,7 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
     value.clear();
   };
   const add = () => {
-    if (config.addRow(name.text, count.text, value.text)) clearData();
+    if (config.addRow(calc, name.text, count.text, value.text)) clearData();
   };
   const clear = () => {
     name.clear();
@@ -83,7 +84,7 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
     <AssetFormPage kind={config.kind} title={config.title} testId={config.testId}>
       <SectionLoader
         loaderKey={listKey}
-        load={config.load}
+        load={() => config.load(calc)}
         builder={() => (
           <TypeAhead
             testId={`${config.kind}-picker`}
@@ -111,7 +112,7 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
         onRemove={(row) => calc.removeRow(config.list, row)}
       />
       <Gap />
-      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).commitRows(config.kind, [config.list], config.list, close)} />
+      <MainButton text={t.AddtoCalculator} onClick={() => config.commit(getHolder(CalculateZakatTypesProvider), close)} />
       {anyText && (
         <>
           <Gap v={1.5} />

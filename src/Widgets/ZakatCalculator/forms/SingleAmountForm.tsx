@@ -7,7 +7,6 @@ import { textInputWithSR } from '../../SharedUI/amountFields';
 import { useControllerText, useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
 import { AssetFormPage, Gap, UnreadableNote, useClearOnCurrencyChange, useCloseForm } from './FormParts';
-import { calcNetSilver, calculateSilver } from './operations';
 
 export interface SingleAmountFormProps {
   kind: Extract<ZakatKindCode, 'cash' | 'salary' | 'trade' | 'debts' | 'silver'>;
@@ -33,13 +32,13 @@ export function SingleAmountForm({ kind, title, label, testId }: SingleAmountFor
   });
 
   const add = () => {
-    if (silver) calculateSilver(field.text, close);
+    if (silver) types.calculateSilver(field.text, close);
     else types.commitAmount(kind, field.text, close);
   };
 
   return (
     <AssetFormPage kind={kind} title={title} testId={testId}>
-      {textInputWithSR(label, field, silver ? { type: t.Gm, lengthText: 7, onChange: calcNetSilver } : { lengthText: 7 })}
+      {textInputWithSR(label, field, silver ? { type: t.Gm, lengthText: 7, onChange: (grams) => types.calcNetSilver(grams) } : { lengthText: 7 })}
       <UnreadableNote controller={field} />
       <Gap />
       <MainButton text={t.AddtoCalculator} onClick={add} />

@@ -8,7 +8,6 @@ import { textInput } from '../../SharedUI/fields';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
 import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
-import { addPlainRow } from './operations';
 
 /** Bonds: rows of name, count and the value of one bond in the display currency, taken as typed. */
 export function ZakatCalculateDocumentsSalaries() {
@@ -23,7 +22,7 @@ export function ZakatCalculateDocumentsSalaries() {
   useClearOnCurrencyChange(() => value.clear());
 
   // The fields keep their text after an add: a second tap adds the same row again.
-  const add = () => addPlainRow('bonds', name.text, count.text, value.text);
+  const add = () => calc.addPlainRow('bonds', name.text, count.text, value.text);
   const clear = () => {
     name.clear();
     count.clear();
@@ -48,7 +47,7 @@ export function ZakatCalculateDocumentsSalaries() {
         onRemove={(row) => calc.removeCalculatorDocumentsSalariesModelItem(row)}
       />
       <Gap />
-      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).commitRows('bonds', ['bonds'], 'bonds', close)} />
+      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).calculateDocumentsSalaries(close)} />
       {anyText && (
         <>
           <Gap v={1.5} />

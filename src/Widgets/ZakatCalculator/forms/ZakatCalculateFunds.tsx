@@ -1,6 +1,5 @@
 import { useT } from '../../../utils/language/translation';
 import { LookupRowsForm } from './LookupRowsForm';
-import { addFundRow, changedInvestmentDropDownTypeItem, fetchZakatInvestments } from './operations';
 
 /** Investment funds: the sukuk form's twin; units valued in the display currency like every other kind. */
 export function ZakatCalculateFunds() {
@@ -20,10 +19,11 @@ export function ZakatCalculateFunds() {
         grouped: false,
         entries: (calc) => calc.investments,
         selected: (calc) => calc.selectedInvestment,
-        load: fetchZakatInvestments,
-        pick: changedInvestmentDropDownTypeItem,
+        load: (calc) => calc.fetchZakatInvestments(),
+        pick: (calc, entry) => calc.changedInvestmentDropDownTypeItem(entry),
         keepTypedText: false,
-        addRow: addFundRow,
+        addRow: (calc, name, count, value) => calc.addFundRow(name, count, value),
+        commit: (types, close) => types.calculateFunds(close),
       }}
     />
   );

@@ -10,7 +10,6 @@ import { labelInputWithGram, textInputWithGram } from '../../SharedUI/amountFiel
 import { hintGoldMessage } from '../../SharedUI/hints';
 import { ClearFields } from '../ClearFields';
 import { AssetFormPage, Gap, UnreadableNote, useCloseForm } from './FormParts';
-import { calcNetGold, calculateGold, goldDataListenerHasValue, goldFieldOf, readGold, resetGoldData } from './operations';
 
 const CARAT_KEY: Record<GoldCarat, string> = { 24: 'gold24k', 22: 'gold22k', 21: 'gold21k', 18: 'gold18k', 14: 'gold14k', 12: 'gold12k' };
 
@@ -31,7 +30,7 @@ export function ZakatCalculateGold() {
   const types = useHolder(CalculateZakatTypesProvider);
   useGoldTexts(types);
   const close = useCloseForm();
-  const reading = readGold();
+  const reading = types.readGold();
   // While a weight does not read, no net weight is shown: the field says what is wrong.
   const gold = reading.ok ? reading.gold : undefined;
   const net = gold && !gold.net.isZero() ? numberText(gold.net) : '';
@@ -42,8 +41,8 @@ export function ZakatCalculateGold() {
       {labelInputWithGram(t.GoldPrice24K, NumberInputFormatter.addComma(priceText === 'null' ? '' : priceText), { type: t.SR })}
       {GOLD_CARATS.map((carat) => (
         <div key={carat}>
-          {textInputWithGram(`${t.Goldweight} (${t[CARAT_KEY[carat]]})`, goldFieldOf(carat), () => calcNetGold())}
-          <UnreadableNote controller={goldFieldOf(carat)} />
+          {textInputWithGram(`${t.Goldweight} (${t[CARAT_KEY[carat]]})`, types.goldFieldOf(carat), () => types.calcNetGold())}
+          <UnreadableNote controller={types.goldFieldOf(carat)} />
         </div>
       ))}
       <div data-testid="net-gold">{labelInputWithGram(t.netweight, net)}</div>
@@ -54,11 +53,11 @@ export function ZakatCalculateGold() {
         </>
       )}
       <Gap />
-      <MainButton text={t.AddtoCalculator} onClick={() => calculateGold(close)} />
-      {goldDataListenerHasValue() && (
+      <MainButton text={t.AddtoCalculator} onClick={() => types.calculateGold(close)} />
+      {types.goldDataListenerHasValue() && (
         <>
           <Gap v={1.5} />
-          <ClearFields clearAction={resetGoldData} />
+          <ClearFields clearAction={() => types.resetGoldData()} />
         </>
       )}
     </AssetFormPage>

@@ -13,7 +13,6 @@ import { textInput } from '../../SharedUI/fields';
 import { hintMessage } from '../../SharedUI/hints';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
 import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
-import { addPlainRow } from './operations';
 
 /** A card's total: value × number as plain number text ("1500.0"). */
 function landTotal(row: CalculatorSukukModel): string {
@@ -63,7 +62,7 @@ function LandsTab({ rent }: { rent: boolean }) {
   useClearOnCurrencyChange(() => value.clear());
 
   const add = () => {
-    if (addPlainRow(list, name.text, count.text, value.text)) clearData();
+    if (calc.addPlainRow(list, name.text, count.text, value.text)) clearData();
   };
 
   return (
@@ -90,7 +89,14 @@ function LandsTab({ rent }: { rent: boolean }) {
       />
       <Gap />
       {/* Either tab commits the rows of both, the rent rows first; the tab shown must hold one. */}
-      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).commitRows('land', ['rentLands', 'saleLands'], list, close)} />
+      <MainButton
+        text={t.AddtoCalculator}
+        onClick={() => {
+          const types = getHolder(CalculateZakatTypesProvider);
+          if (rent) types.calculateRentLands(close);
+          else types.calculateSaleLands(close);
+        }}
+      />
     </section>
   );
 }

@@ -2,7 +2,7 @@ import { type ChangeEvent, useId, useState } from 'react';
 import { getHolder, useHolder } from '../../../core/holders';
 import { createLoaderKey } from '../../../core/loaderRegistry';
 import { SectionLoader } from '../../../core/sectionLoader';
-import { entryValueText } from '../../../Model/Project/ListFormValues';
+import { entryValueText, isOtherEntry } from '../../../Model/Project/ListFormValues';
 import type { Share } from '../../../Model/Response/StocksResponse';
 import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
 import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
@@ -16,17 +16,6 @@ import { textInput } from '../../SharedUI/fields';
 import { type TextEditingController, useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
 import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useCloseForm, useUnitText } from './FormParts';
-import {
-  addForeignShareRow,
-  addSaudiShareRow,
-  changedCurrencyTypeDropDownTypeItem,
-  changedSharesDropDownTypeItem,
-  fetchCurrencyTypes,
-  fetchZakatShares,
-  isOtherEntry,
-  selectSubMainStocksTab,
-  selectSubParallelStocksTab,
-} from './operations';
 import { TypeAhead } from './TypeAhead';
 
 const ACTIVE = 'assets/saudiStocksActive.png';
@@ -61,7 +50,7 @@ function CurrencyPicker() {
   const calc = useHolder(ZakatCalculatorProvieder);
   const change = (e: ChangeEvent<HTMLSelectElement>) => {
     const picked = calc.currencies.find((c) => c.currencyCode === e.target.value);
-    if (picked) changedCurrencyTypeDropDownTypeItem(picked);
+    if (picked) calc.changedCurrencyTypeDropDownTypeItem(picked);
   };
   return (
     <div>
@@ -110,7 +99,7 @@ function SaudiStockForm({ fields, listKey }: { fields: Fields; listKey: ReturnTy
   const other = isOtherEntry(calc.selectedShare);
   const pick = (share: Share) => {
     fields.search.text = share.name ?? '';
-    changedSharesDropDownTypeItem(share);
+    calc.changedSharesDropDownTypeItem(share);
     fields.value.text = entryValueText(share.marketValue);
     fields.name.text = isOtherEntry(share) ? '' : (share.name ?? '');
   };
@@ -118,7 +107,7 @@ function SaudiStockForm({ fields, listKey }: { fields: Fields; listKey: ReturnTy
     <>
       <SectionLoader
         loaderKey={listKey}
-        load={fetchZakatShares}
+        load={() => calc.fetchZakatShares()}
         builder={() => (
           <TypeAhead testId="share-picker" label={t.ShareName} hint={t.ShareName} controller={fields.search} entries={calc.shares} nameOf={(s) => s.name ?? ''} onPick={pick} />
         )}
@@ -140,7 +129,7 @@ function ForeignStockForm({ fields, listKey }: { fields: Fields; listKey: Return
       {textInput(t.ShareName, fields.name, 'text', { lengthText: 50 })}
       {textInputWithSR(t.NumberofShares, fields.count, { type: '', lengthText: 7 })}
       <UnreadableNote controller={fields.count} />
-      <SectionLoader loaderKey={listKey} load={fetchCurrencyTypes} builder={() => <CurrencyPicker />} />
+      <SectionLoader loaderKey={listKey} load={() => calc.fetchCurrencyTypes()} builder={() => <CurrencyPicker />} />
       {/* The price is in the picked currency, whose code the field shows. */}
       {textInputWithSR(t.stockmarketvalue, fields.value, { type: calc.selectedCurrency?.currencyCode ?? '', lengthText: 7 })}
       <UnreadableNote controller={fields.value} />
@@ -177,12 +166,13 @@ export function ZakatCalculateShares() {
     clearData();
   };
   const selectMarket = (i: 0 | 1) => {
-    if (i === 0) selectSubMainStocksTab(shareListKey);
-    else selectSubParallelStocksTab(shareListKey);
+    if (i === 0) calc.selectSubMainStocksTab(shareListKey);
+    else calc.selectSubParallelStocksTab(shareListKey);
     clearData();
   };
   const add = () => {
-    const added = (saudi ? addSaudiShareRow : addForeignShareRow)(fields.name.text, fields.count.text, fields.value.text);
+    const { name, count, value } = fields;
+    const added = saudi ? calc.addSaudiShareRow(name.text, count.text, value.text) : calc.addForeignShareRow(name.text, count.text, value.text);
     if (added) clearData();
   };
   const clear = () => {
@@ -212,7 +202,7 @@ export function ZakatCalculateShares() {
         onRemove={(row) => calc.removeCalculatorSharesModelItem(row)}
       />
       <Gap />
-      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).commitRows('shares', ['shares'], 'shares', close)} />
+      <MainButton text={t.AddtoCalculator} onClick={() => getHolder(CalculateZakatTypesProvider).calculateShares(close)} />
       {anyText && (
         <>
           <Gap v={1.5} />

@@ -1,6 +1,5 @@
 import { useT } from '../../../utils/language/translation';
 import { LookupRowsForm } from './LookupRowsForm';
-import { addSukukRow, changedDeptDropDownTypeItem, fetchZakatDepts } from './operations';
 
 /** Sukuk: picked from the server's list (or "Other"), valued per unit in the display currency. */
 export function ZakatCalculateSukuk() {
@@ -20,10 +19,11 @@ export function ZakatCalculateSukuk() {
         grouped: true,
         entries: (calc) => calc.depts,
         selected: (calc) => calc.selectedDept,
-        load: fetchZakatDepts,
-        pick: changedDeptDropDownTypeItem,
+        load: (calc) => calc.fetchZakatDepts(),
+        pick: (calc, entry) => calc.changedDeptDropDownTypeItem(entry),
         keepTypedText: true,
-        addRow: addSukukRow,
+        addRow: (calc, name, count, value) => calc.addSukukRow(name, count, value),
+        commit: (types, close) => types.calculateSukuk(close),
       }}
     />
   );
