@@ -145,17 +145,24 @@ const statusRecord = (s: { id: string; name: Bi }, lang: 'ar' | 'en', when: stri
   updatedOn: null,
 });
 
-/** One payment as "Service/MyPayments" lists it. */
-export function historyItem(p: PaymentRecord, lang: 'ar' | 'en') {
-  const createdOn = serverDateTime(p.created);
-  const status = STATUSES[p.status];
-  const bill = BILL_STATUSES[p.status];
+/** The payer and amount fields every payment reply starts with. */
+export function paymentValue(p: PaymentRecord) {
   return {
     contactFullName: p.contactFullName,
     contactMobileNumber: p.contactMobileNumber,
     amount: Number(p.amount),
     mobileNumber: p.mobileNumber,
     notes: null,
+  };
+}
+
+/** One payment as "Service/MyPayments" lists it. */
+export function historyItem(p: PaymentRecord, lang: 'ar' | 'en') {
+  const createdOn = serverDateTime(p.created);
+  const status = STATUSES[p.status];
+  const bill = BILL_STATUSES[p.status];
+  return {
+    ...paymentValue(p),
     paymentId: p.paymentId,
     amountInWord: amountInWords(p.amount, lang),
     billNumber: p.billNumber,

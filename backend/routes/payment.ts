@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { accounts } from '../accounts.ts';
 import { billLimits } from '../data/lookups.ts';
 import { type Area, type Ctx, envelope, fail, langOf, ok, type Reply } from '../router.ts';
-import { type Channel, findPayment, METHODS, type PaymentRecord, recordPayment, serverDateTime, settlePayment } from './history.ts';
+import { type Channel, findPayment, METHODS, paymentValue, type PaymentRecord, recordPayment, serverDateTime, settlePayment } from './history.ts';
 
 type Bi = { ar: string; en: string };
 type Lang = 'ar' | 'en';
@@ -123,15 +123,6 @@ function create(ctx: Ctx, channel: Channel, amountText: (b: Record<string, unkno
 
 const isRecord = (v: PaymentRecord | Reply): v is PaymentRecord => 'paymentId' in v;
 
-function paymentValue(p: PaymentRecord) {
-  return {
-    contactFullName: p.contactFullName,
-    contactMobileNumber: p.contactMobileNumber,
-    amount: Number(p.amount),
-    mobileNumber: p.mobileNumber,
-    notes: null,
-  };
-}
 
 /** The site root as the caller reached it. */
 const siteOf = (ctx: Ctx) => `http://${String(ctx.headers.host ?? '127.0.0.1')}/`;
