@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * The player of the service-definition videos. The web build embeds the YouTube player in an
@@ -90,11 +90,16 @@ function YouTubeFrame({ videoId, label, onTitle, onEnded }: VideoPlayerViewProps
     window.addEventListener('message', onMessage);
     el?.addEventListener('load', listen);
     return () => {
-      // Paused first, then the frame goes with the page: no sound outlives it.
-      post({ event: 'command', func: 'pauseVideo', args: [] });
       window.removeEventListener('message', onMessage);
       el?.removeEventListener('load', listen);
     };
+  }, [videoId]);
+
+  // Paused while the frame is still in the page: a passive cleanup runs after the frame is
+  // detached, when its window is gone and the message would go nowhere.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    return () => el?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), EMBED_ORIGIN);
   }, [videoId]);
 
   return (

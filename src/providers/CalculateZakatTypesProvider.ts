@@ -146,7 +146,7 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
     if (r.gold.caratGrams.isZero()) return this.refuse('missing');
     const value = goldValue(r.gold, this.zakatPriceModelResponse?.value?.goldPrice, displayRate());
     if (!value) {
-      this.showToastError(Translations.of().No_Internet);
+      this.showToastError(Translations.of().metalPriceUnavailable);
       return 'invalid';
     }
     this.goldAmount = value;
@@ -171,7 +171,7 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
     if (grams.isZero()) return this.refuse('missing');
     const value = silverValue(grams, this.zakatPriceModelResponse?.value?.silverPrice, displayRate());
     if (!value) {
-      this.showToastError(Translations.of().No_Internet);
+      this.showToastError(Translations.of().metalPriceUnavailable);
       return 'invalid';
     }
     this.silverAmount = value;
@@ -191,6 +191,12 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
     if (field) this[field] = amount;
     return this.commitValue(kind, amount, close);
   }
+
+  // The single-amount forms' "AddtoCalculator": the typed text becomes the kind's amount and line.
+  calculateCash = (amountText: string, close: CloseForm) => this.commitAmount('cash', amountText, close);
+  calculateSalary = (amountText: string, close: CloseForm) => this.commitAmount('salary', amountText, close);
+  calculateTrade = (amountText: string, close: CloseForm) => this.commitAmount('trade', amountText, close);
+  calculateDebts = (amountText: string, close: CloseForm) => this.commitAmount('debts', amountText, close);
 
   /** Adds one line of the kind worth `value` in the display currency (gold and silver value their weight first). */
   commitValue(kind: ZakatKindCode, value: Decimal, close: CloseForm): CommitOutcome {

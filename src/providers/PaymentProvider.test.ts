@@ -32,4 +32,19 @@ describe('PaymentProvider', () => {
     expect(told).toBe(0);
     expect([p.selectedRegion, p.selectedRegionName, p.selectedCase]).toEqual([undefined, undefined, orphans]);
   });
+
+  it.each([
+    ['setSdadBillNumber', 'sdadBillNumber', '900100'],
+    ['setSdadExpiryDate', 'sdadExpiryDate', '2030-01-01'],
+  ] as const)('%s stores the text in %s and notifies; the empty text empties it', (setter, field, text) => {
+    const p = new PaymentProvider();
+    expect(p[field]).toBe('');
+    let told = 0;
+    p.addListener(() => told++);
+    p[setter](text);
+    expect([p[field], told]).toEqual([text, 1]);
+    p[setter]('');
+    expect([p[field], told]).toEqual(['', 2]);
+  });
 });
+

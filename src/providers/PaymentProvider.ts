@@ -12,9 +12,23 @@ export class PaymentProvider extends ChangeNotifier {
   selectedCase: caseValue | undefined;
   selectedCaseName: string | undefined;
 
+  /** The SADAD bill of the pending payment, and its expiry date. */
+  sdadBillNumber = '';
+  sdadExpiryDate = '';
+
   regionsList: caseValue[] = [];
   selectedRegion: caseValue | undefined;
   selectedRegionName: string | undefined;
+
+  setSdadBillNumber(bill: string): void {
+    this.sdadBillNumber = bill;
+    this.notifyListeners();
+  }
+
+  setSdadExpiryDate(date: string): void {
+    this.sdadExpiryDate = date;
+    this.notifyListeners();
+  }
 
   setCases(list: caseValue[]): void {
     this.casesList = list;

@@ -556,6 +556,13 @@ function listFormSetUp() {
   ]);
 }
 
+/** The holder with the foreign-shares tab shown: its share adds value a foreign price. */
+function foreignTab(): ZakatCalculatorProvieder {
+  const c = getHolder(ZakatCalculatorProvieder);
+  c.stocksSelectedMainTabs = 1;
+  return c;
+}
+
 describe('share rows', () => {
   beforeEach(listFormSetUp);
 
@@ -564,7 +571,7 @@ describe('share rows', () => {
     ['3.75', '10.00', '30.00'],
   ])('a listed share at 37.5 riyals, 3 shares (display rate %s): value %s, row %s', (rate, value, net) => {
     if (rate) chooseCurrency('USD', rate);
-    expect(holder().addSaudiShareRow('Sahab', '3', '37.5')).toBe(true);
+    expect(holder().addCalculatorSharesModelItem('Sahab', '3', '37.5')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([{ name: 'Sahab', count: '3', sukValue: value, netAmount: net }]);
   });
 
@@ -574,12 +581,12 @@ describe('share rows', () => {
   ])('a foreign share at 10 in a currency of 3.75, 2 shares (display rate %s): value %s, row %s', (rate, value, net) => {
     if (rate) chooseCurrency('USD', rate);
     getHolder(ZakatCalculatorProvieder).selectedCurrency = { currencyCode: 'USD', exchangeRateSAR: '3.75' };
-    expect(holder().addForeignShareRow('Acme', '2', '10')).toBe(true);
+    expect(foreignTab().addCalculatorSharesModelItem('Acme', '2', '10')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([{ name: 'Acme', count: '2', sukValue: value, netAmount: net }]);
   });
 
   it('a count typed as 1,000 is stored as 1000; the free entry left at 0.0 gives 0.00', () => {
-    expect(holder().addSaudiShareRow('Other share', '1,000', '0.0')).toBe(true);
+    expect(holder().addCalculatorSharesModelItem('Other share', '1,000', '0.0')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems[0]).toEqual({ name: 'Other share', count: '1000', sukValue: '0.00', netAmount: '0.00' });
   });
 
@@ -591,20 +598,20 @@ describe('share rows', () => {
     ['A', '3', '3..7', 'pleaseEnterValidAmountOfZakat'],
     ['A', '1.2.3', '37.5', 'pleaseEnterValidAmountOfZakat'],
   ])('%j × %j at %j is refused', (name, count, value, key) => {
-    expect(holder().addSaudiShareRow(name, count, value)).toBe(false);
+    expect(holder().addCalculatorSharesModelItem(name, count, value)).toBe(false);
     expect(toasts).toEqual([t[key]]);
     expect(getHolder(ZakatCalculatorProvieder).calculatorSharesModelItems).toEqual([]);
   });
 
   it('a foreign share without a currency is refused', () => {
-    expect(holder().addForeignShareRow('Acme', '2', '10')).toBe(false);
+    expect(foreignTab().addCalculatorSharesModelItem('Acme', '2', '10')).toBe(false);
     expect(toasts).toEqual([t.pleaseCompleteYourData]);
   });
 
   it('rows become line items named after them, in order, and the form closes', () => {
     const calc = getHolder(ZakatCalculatorProvieder);
-    holder().addSaudiShareRow('First', '2', '10');
-    holder().addSaudiShareRow('Second', '1', '5.5');
+    holder().addCalculatorSharesModelItem('First', '2', '10');
+    holder().addCalculatorSharesModelItem('Second', '1', '5.5');
     const close = vi.fn();
     expect(getHolder(CalculateZakatTypesProvider).calculateShares(close)).toBe('added');
     expect(lines()).toEqual([
@@ -621,30 +628,30 @@ describe('sukuk, fund and real-estate rows', () => {
 
   it('sukuk: the unit value is converted to two decimals first, then multiplied', () => {
     chooseCurrency('USD', '3.75');
-    expect(holder().addSukukRow('Gov 2030', '3', '1000')).toBe(true);
+    expect(holder().addCalculatorSukukModelItem('Gov 2030', '3', '1000')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toEqual({ name: 'Gov 2030', count: '3', sukValue: '266.67', netAmount: '800.01' });
   });
 
   it('sukuk in riyals: the value rewritten with two decimals', () => {
-    holder().addSukukRow('Savings', '1', '1250.0');
+    holder().addCalculatorSukukModelItem('Savings', '1', '1250.0');
     expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toMatchObject({ sukValue: '1250.00', netAmount: '1250.00' });
   });
 
   it.each([
     [undefined, '102.5', '1025.00'],
-    ['3.75', '27.3333', '273.33'],
-    ['4.0625', '25.2308', '252.31'],
-  ])('funds are converted like the rest: 10 units at 102.5 riyals (rate %s) give %s a unit, %s', (rate, value, net) => {
+    ['3.75', '27.33', '273.30'],
+    ['4.0625', '25.23', '252.30'],
+  ])('funds are converted as sukuk are: 10 units at 102.5 riyals (rate %s) give %s a unit, %s', (rate, value, net) => {
     if (rate) chooseCurrency('X', rate);
-    expect(holder().addFundRow('Murabaha', '10', '102.5')).toBe(true);
+    expect(holder().addCalculatorFundModelItem('Murabaha', '10', '102.5')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorFundModelItems[0]).toEqual({ name: 'Murabaha', count: '10', sukValue: value, netAmount: net });
   });
 
   it('real estate is taken as typed; both tabs commit, rent rows first', () => {
     const calc = getHolder(ZakatCalculatorProvieder);
-    expect(holder().addPlainRow('saleLands', 'Villa', '2', '750')).toBe(true);
-    expect(holder().addPlainRow('saleLands', 'Plot', '1', '1,000')).toBe(true);
-    expect(holder().addPlainRow('rentLands', 'Shop', '1', '12,345.5')).toBe(true);
+    expect(holder().addCalculatorSaleLandsModelItem('Villa', '2', '750')).toBe(true);
+    expect(holder().addCalculatorSaleLandsModelItem('Plot', '1', '1,000')).toBe(true);
+    expect(holder().addCalculatorRentLandsModelItem('Shop', '1', '12,345.5')).toBe(true);
     expect(calc.calculatorSaleLandsModelItems[0]).toEqual({ name: 'Villa', count: '2', sukValue: '750', netAmount: '1500.00' });
     expect(calc.calculatorRentLandsModelItems[0]).toMatchObject({ sukValue: '12345.5', netAmount: '12345.50' });
     getHolder(CalculateZakatTypesProvider).calculateSaleLands(vi.fn());
@@ -659,7 +666,7 @@ describe('sukuk, fund and real-estate rows', () => {
 
   it('the tab whose button was tapped must hold a row; the other tab then stays pending', () => {
     const calc = getHolder(ZakatCalculatorProvieder);
-    holder().addPlainRow('rentLands', 'Shop', '1', '100');
+    holder().addCalculatorRentLandsModelItem('Shop', '1', '100');
     expect(getHolder(CalculateZakatTypesProvider).calculateSaleLands(vi.fn())).toBe('missing');
     expect(calc.calculatorRentLandsModelItems).toHaveLength(1);
     expect(lines()).toEqual([]);
@@ -742,7 +749,7 @@ describe('lookup loads', () => {
     fakeFetch({ 'GET Inquiry/GetCurrencyList': { body: { success: true, value: [{ currencyCode: 'USD', exchangeRateSAR: '3.76' }, { currencyCode: 'EUR', exchangeRateSAR: '4.10' }] } } });
     await holder().fetchCurrencyTypes();
     expect(calc.selectedCurrency).toEqual({ currencyCode: 'EUR', exchangeRateSAR: '4.10' });
-    holder().addForeignShareRow('Euro share', '1', '10');
+    foreignTab().addCalculatorSharesModelItem('Euro share', '1', '10');
     expect(calc.calculatorSharesModelItems[0].sukValue).toBe('41.00');
   });
 });

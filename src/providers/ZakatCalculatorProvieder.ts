@@ -7,33 +7,32 @@
  * is converted here, the form values its input first):
  *
  *  - One line per commit (cash, salaries, trade goods, debts):
- *      getHolder(CalculateZakatTypesProvider).commitAmount(kind, typedText, close)
+ *      getHolder(CalculateZakatTypesProvider).calculateCash(typedText, close)   (calculateSalary,
+ *      calculateTrade, calculateDebts alike; all over commitAmount(kind, typedText, close))
  *    reads the text strictly, refuses an empty, zero or unreadable amount with the validation
  *    toast, adds one line named after the kind and closes the form with `close`.
- *  - A valued line (gold, silver: weight × price ÷ display rate, computed by the form):
- *      getHolder(CalculateZakatTypesProvider).commitValue(kind, value, close)
- *  - List kinds keep pending rows here, one list per `RowList`:
- *      calc.rows(list)                              the rows, in order of adding
- *      calc.addRow(list, name, count, value)        checks the three texts, adds a row with
- *                                                   netAmount = value × count (exact, two decimals);
- *                                                   returns 'added' | 'missing' | 'invalid'
- *                                                   (the caller shows the toast it wants)
- *      calc.addSukukRow(name, count, value), ...    what the forms call: values the row in the
- *                                                   display currency, then `addRow`; shows the
- *                                                   validation toast and answers whether it added
- *      calc.removeRow(list, row) / calc.clearRows(list)
- *    and commit them with
- *      getHolder(CalculateZakatTypesProvider).commitRows(kind, lists, requiredList, close)
- *    which turns every row of `lists` (in that order) into a line named after its row, empties
- *    those lists and closes the form; `requiredList` empty gives the validation toast instead.
- *    The per-list wrappers (addCalculatorSukukModelItem, removeCalculatorFundModelItem,
- *    calculateSukuk, ...) call the same operations.
+ *  - A valued line (gold, silver: weight × price ÷ display rate):
+ *      getHolder(CalculateZakatTypesProvider).calculateGold(close) / calculateSilver(text, close)
+ *  - List kinds keep pending rows here. The forms add with the named operations
+ *      calc.addCalculatorSukukModelItem(name, count, value)   (…FundModelItem, …SharesModelItem,
+ *      …DocumentsSalariesModelItem, …RentLandsModelItem, …SaleLandsModelItem)
+ *    which value the row in the display currency (sukuk and funds: riyal unit value ÷ rate, two
+ *    decimals, a fund's quoted value kept in riyals; shares by the main tab shown; bonds and real estate as typed), show the validation
+ *    toast on refusal and answer whether a row was added; netAmount = value × count (two decimals).
+ *    `addRow(list, …)` is the unvalued step beneath them. Rows are read with `rows(list)`, removed
+ *    with remove…ModelItem(row) / clear…ModelItem(), and committed with
+ *      getHolder(CalculateZakatTypesProvider).calculateSukuk(close)   (calculateFunds, …)
+ *    which turns every pending row into a line named after it, empties the lists and closes the
+ *    form; no row gives the validation toast instead.
  *  - Lower level: `lineItemFor(kind, netAmount)` builds a line of a single-amount kind and
  *    `addNewZakatCalculateItem(item)` adds any line.
  *  - `close` is the form's way back, e.g. `() => void useNav().pop()`; the menu opens each kind's
- *    form through the table in Screens/CalculateZakatTypes/zakatForms.tsx.
+ *    form through `zakatFormFor` in Widgets/ZakatCalculator/forms/assetForms.tsx.
  *  - `displayRate()` is the riyal value of one display-currency unit: forms divide riyal prices
- *    by it. `CalculateZakatTypesProvider.showToastError(text)` is the validation toast.
+ *    by it. A currency whose rate is unusable is riyals throughout (`calculatorCurrency()`).
+ *    `CalculateZakatTypesProvider.showToastError(text)` is the validation toast.
+ *  - `onDisplayCurrencyChange(listener)`: the one place that detects a new display currency; an
+ *    open form empties its fields from it.
  *
  * Amounts are exact decimals throughout; the nisab and the payment limits of the price reply are
  * riyal amounts and are compared with calculator amounts at the display rate.
@@ -42,6 +41,7 @@ import { AppStateProvider } from '../AppStateProvider';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getHolder } from '../core/holders';
 import { type LoaderKey, restartLoader } from '../core/loaderRegistry';
+import type { CurrencyCustom } from '../Model/Response/CurrencyCustomModel';
 import type { CurrencyValue } from '../Model/Response/currencyModel';
 import type { GetAllZakatTypesValue } from '../Model/Response/GetAllZakatTypesResponse';
 import type { Investment } from '../Model/Response/InvestmentLookupResponse';
@@ -73,7 +73,7 @@ import { currentLanguage, Translations } from '../utils/language/translation';
 import { NumberInputFormatter } from '../utils/NumberFormater';
 import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../Widgets/toast/toast';
-import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
+import { Decimal, isEmptyOrNonNegative, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
 
 /** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
 export interface PriceLimitsReply {
@@ -114,6 +114,9 @@ export function showValidationToast(message: string): void {
   validationToast(message, 1);
 }
 
+/** A row value taken as typed (bonds, real estate). */
+const asTyped = (v: string): ValueReading => ({ ok: true, text: v });
+
 /** The validation toast of a refused row: an empty input, or one that is not an amount. */
 function refused(reason: 'missing' | 'invalid'): false {
   const t = Translations.of();
@@ -121,10 +124,30 @@ function refused(reason: 'missing' | 'invalid'): false {
   return false;
 }
 
+/**
+ * The display currency the calculator works in: the chosen one while its rate reads as a positive
+ * number. One whose rate is 0, missing or unreadable is treated as riyals, in values and in the
+ * unit shown, so no amount is labelled with a currency it was not converted into.
+ */
+export function calculatorCurrency(): CurrencyCustom | undefined {
+  const currency = getHolder(AppStateProvider).currentCurrency;
+  const rate = parseAmount(currency?.exchangeRateSAR);
+  return currency && rate && rate.gt(0) ? currency : undefined;
+}
+
 /** Riyals per unit of the display currency; 1 when none is chosen or its rate is unusable. */
 export function displayRate(): Decimal {
-  const rate = parseAmount(getHolder(AppStateProvider).currentCurrency?.exchangeRateSAR);
-  return rate && rate.gt(0) ? rate : new Decimal(1);
+  return parseAmount(calculatorCurrency()?.exchangeRateSAR) ?? new Decimal(1);
+}
+
+/**
+ * The unit an amount field of the calculator shows in place of the display currency's code: the
+ * riyal text while the chosen currency's rate is unusable (which also hides the conversion line),
+ * otherwise none (the field shows the currency as usual).
+ */
+export function riyalUnitOverride(): string | undefined {
+  const chosen = getHolder(AppStateProvider).currentCurrency;
+  return chosen && !calculatorCurrency() ? Translations.of().SR : undefined;
 }
 
 /** The display currency's code; riyals when none is chosen. */
@@ -231,6 +254,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** The display currency the current amounts were typed in. */
   private amountsCurrency: string;
+  private readonly currencyChangeListeners = new Set<() => void>();
   /** The latest request of each lookup: a reply to an older one is dropped. */
   private readonly lookupGenerations = { shares: 0, currencies: 0, depts: 0, investments: 0 };
 
@@ -245,7 +269,17 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
       if (code === this.amountsCurrency) return;
       this.amountsCurrency = code;
       this.clearForCurrencyChange();
+      for (const listener of [...this.currencyChangeListeners]) listener();
     });
+  }
+
+  /**
+   * Tells `listener` each time the display currency changes (not its rate), after this holder
+   * has dropped its amounts; an open form empties its own fields then. Returns the unsubscribe.
+   */
+  onDisplayCurrencyChange(listener: () => void): () => void {
+    this.currencyChangeListeners.add(listener);
+    return () => void this.currencyChangeListeners.delete(listener);
   }
 
   // ---- line items and menu ----
@@ -392,10 +426,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** The cash text holds something that is not an amount: no result is shown and nothing is paid. */
   get shortCalcInvalid(): boolean {
-    const t = this.shortMoneyTotal;
-    if (t === '') return false;
-    const v = parseAmount(t);
-    return !v || v.isNeg();
+    return !isEmptyOrNonNegative(this.shortMoneyTotal);
   }
 
   calculateShortCalc(text: string): void {
@@ -435,11 +466,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** The base or the other amount holds text that is not an amount. */
   get longCalcInvalid(): boolean {
-    const bad = (t: string) => {
-      if (t === '') return false;
-      const v = parseAmount(t);
-      return !v || v.isNeg();
-    };
+    const bad = (t: string) => !isEmptyOrNonNegative(t);
     return bad(this.zakatBaseTextEditingController.text) || (this.selectedAddOtherNumber === 0 && bad(this.otherMoneyTextEditingController.text));
   }
 
@@ -536,25 +563,6 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addCalculatorSukukModelItem = (name: string, count: string, value: string) => this.addRow('sukuk', name, count, value);
-  removeCalculatorSukukModelItem = (row: CalculatorSukukModel) => this.removeRow('sukuk', row);
-  clearCalculatorSukukModelItem = () => this.clearRows('sukuk');
-  addCalculatorFundModelItem = (name: string, count: string, value: string) => this.addRow('funds', name, count, value);
-  removeCalculatorFundModelItem = (row: CalculatorSukukModel) => this.removeRow('funds', row);
-  clearCalculatorFundModelItem = () => this.clearRows('funds');
-  addCalculatorDocumentsSalariesModelItem = (name: string, count: string, value: string) => this.addRow('bonds', name, count, value);
-  removeCalculatorDocumentsSalariesModelItem = (row: CalculatorSukukModel) => this.removeRow('bonds', row);
-  clearCalculatorDocumentsSalariesModelItem = () => this.clearRows('bonds');
-  addCalculatorSharesModelItem = (name: string, count: string, value: string) => this.addRow('shares', name, count, value);
-  removeCalculatorSharesModelItem = (row: CalculatorSukukModel) => this.removeRow('shares', row);
-  clearCalculatorSharesModelItem = () => this.clearRows('shares');
-  addCalculatorRentLandsModelItem = (name: string, count: string, value: string) => this.addRow('rentLands', name, count, value);
-  removeCalculatorRentLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('rentLands', row);
-  clearCalculatorRentLandsModelItem = () => this.clearRows('rentLands');
-  addCalculatorSaleLandsModelItem = (name: string, count: string, value: string) => this.addRow('saleLands', name, count, value);
-  removeCalculatorSaleLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('saleLands', row);
-  clearCalculatorSaleLandsModelItem = () => this.clearRows('saleLands');
-
   /** Checks the three texts in the order the user sees the messages: anything missing first, then anything unreadable. */
   private addValuedRow(list: RowList, name: string, count: string, value: string, valued: (v: string) => ValueReading): boolean {
     if (name === '' || count === '' || value === '' || value === 'null') return refused('missing');
@@ -564,30 +572,49 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     return outcome === 'added' || refused(outcome);
   }
 
-  /** A row whose value is taken as typed, in the display currency (bonds, real estate). */
-  addPlainRow(list: 'bonds' | 'saleLands' | 'rentLands', name: string, count: string, value: string): boolean {
-    return this.addValuedRow(list, name, count, value, (v) => ({ ok: true, text: v }));
-  }
+  // The row adds the forms call: each values the row in the display currency, shows the
+  // validation toast on refusal and answers whether a row was added.
 
-  /** A listed or free Saudi share: its riyal market value in the display currency. */
-  addSaudiShareRow(name: string, count: string, value: string): boolean {
-    return this.addValuedRow('shares', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
-  }
+  /** A sukuk: its riyal unit value ÷ the display rate, two decimals. */
+  addCalculatorSukukModelItem = (name: string, count: string, value: string): boolean =>
+    this.addValuedRow('sukuk', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
+  removeCalculatorSukukModelItem = (row: CalculatorSukukModel) => this.removeRow('sukuk', row);
+  clearCalculatorSukukModelItem = () => this.clearRows('sukuk');
 
-  /** A foreign share: its price in the picked currency, through riyals into the display currency. */
-  addForeignShareRow(name: string, count: string, value: string): boolean {
+  /** An investment fund: converted as a sukuk is; in riyals its quoted unit value is kept. */
+  addCalculatorFundModelItem = (name: string, count: string, value: string): boolean =>
+    this.addValuedRow('funds', name, count, value, (v) => fundUnitValue(v, displayRate()));
+  removeCalculatorFundModelItem = (row: CalculatorSukukModel) => this.removeRow('funds', row);
+  clearCalculatorFundModelItem = () => this.clearRows('funds');
+
+  /** A bond, valued as typed in the display currency. */
+  addCalculatorDocumentsSalariesModelItem = (name: string, count: string, value: string): boolean =>
+    this.addValuedRow('bonds', name, count, value, asTyped);
+  removeCalculatorDocumentsSalariesModelItem = (row: CalculatorSukukModel) => this.removeRow('bonds', row);
+  clearCalculatorDocumentsSalariesModelItem = () => this.clearRows('bonds');
+
+  /**
+   * A share of the main tab now shown: a Saudi share's riyal market value in the display
+   * currency, or a foreign share's price in the picked currency, through riyals into it.
+   */
+  addCalculatorSharesModelItem = (name: string, count: string, value: string): boolean => {
+    if (this.stocksSelectedMainTabs === 0) return this.addValuedRow('shares', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
     const currency = this.selectedCurrency;
     if (!currency && name !== '' && count !== '' && value !== '') return refused('missing');
     return this.addValuedRow('shares', name, count, value, (v) => foreignShareValue(v, currency?.exchangeRateSAR, displayRate()));
-  }
+  };
+  removeCalculatorSharesModelItem = (row: CalculatorSukukModel) => this.removeRow('shares', row);
+  clearCalculatorSharesModelItem = () => this.clearRows('shares');
 
-  addSukukRow(name: string, count: string, value: string): boolean {
-    return this.addValuedRow('sukuk', name, count, value, (v) => unitValueInDisplay(v, displayRate()));
-  }
-
-  addFundRow(name: string, count: string, value: string): boolean {
-    return this.addValuedRow('funds', name, count, value, (v) => fundUnitValue(v, displayRate()));
-  }
+  /** Real estate, valued as typed in the display currency. */
+  addCalculatorRentLandsModelItem = (name: string, count: string, value: string): boolean =>
+    this.addValuedRow('rentLands', name, count, value, asTyped);
+  removeCalculatorRentLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('rentLands', row);
+  clearCalculatorRentLandsModelItem = () => this.clearRows('rentLands');
+  addCalculatorSaleLandsModelItem = (name: string, count: string, value: string): boolean =>
+    this.addValuedRow('saleLands', name, count, value, asTyped);
+  removeCalculatorSaleLandsModelItem = (row: CalculatorSukukModel) => this.removeRow('saleLands', row);
+  clearCalculatorSaleLandsModelItem = () => this.clearRows('saleLands');
 
   // ---- lookups of the list forms: a reply that belongs to a superseded request is dropped ----
 
@@ -599,9 +626,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     // The other market was chosen (or the list asked for again) meanwhile: this list is not the one shown.
     if (mine !== this.lookupGenerations.shares || market !== this.stocksSelectedSubTabs) return;
     if (!reply?.value) throw new Error('error');
-    this.shares = [otherShare(Translations.of().Other), ...reply.value];
-    this.selectedShare = undefined;
-    this.notifyListeners();
+    this.setShares([otherShare(Translations.of().Other), ...reply.value]);
   }
 
   /**
@@ -619,9 +644,8 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     if (mine !== this.lookupGenerations.currencies) return;
     if (!list) throw new Error('error');
     const kept = this.selectedCurrency?.currencyCode;
-    this.currencies = list;
     this.selectedCurrency = list.find((x) => x.currencyCode === kept) ?? list[0];
-    this.notifyListeners();
+    this.setCurrencies(list);
   }
 
   /** The sukuk list, the free entry first; the pick is reset. */
@@ -630,9 +654,8 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     const reply = await getDeptData();
     if (mine !== this.lookupGenerations.depts) return;
     if (!reply?.value) throw new Error('error');
-    this.depts = [otherInvestment(Translations.of().Other), ...reply.value];
-    this.selectedDept = undefined;
-    this.notifyListeners();
+    this.clearDropDownDept();
+    this.setDepts([otherInvestment(Translations.of().Other), ...reply.value]);
   }
 
   /** The investment-fund list, the free entry first; the pick is reset. */
@@ -641,9 +664,40 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     const reply = await getInvestMentData();
     if (mine !== this.lookupGenerations.investments) return;
     if (!reply?.value) throw new Error('error');
-    this.investments = [otherInvestment(Translations.of().Other), ...reply.value];
-    this.selectedInvestment = undefined;
+    this.clearDropDownInvestment();
+    this.setInvestments([otherInvestment(Translations.of().Other), ...reply.value]);
+  }
+
+  /** A new share list: the pick belongs to the old one and is dropped. */
+  setShares(list: Share[]): void {
+    this.shares = list;
+    this.selectedShare = undefined;
     this.notifyListeners();
+  }
+
+  setCurrencies(list: CurrencyValue[]): void {
+    this.currencies = list;
+    this.notifyListeners();
+  }
+
+  setDepts(list: Investment[]): void {
+    this.depts = list;
+    this.notifyListeners();
+  }
+
+  setInvestments(list: Investment[]): void {
+    this.investments = list;
+    this.notifyListeners();
+  }
+
+  /** Forgets the sukuk pick before a new list arrives; the list's setter notifies. */
+  clearDropDownDept(): void {
+    this.selectedDept = undefined;
+  }
+
+  /** Forgets the fund pick before a new list arrives; the list's setter notifies. */
+  clearDropDownInvestment(): void {
+    this.selectedInvestment = undefined;
   }
 
   // ---- tabs and picks of the list forms ----

@@ -1,6 +1,12 @@
-import Decimal from 'decimal.js';
+import DecimalJs from 'decimal.js';
 
-export { Decimal };
+/**
+ * The app's decimal: wide enough that no amount a field accepts, nor its product with a rate or
+ * a quotient by one, is rounded before the final two-decimal rounding (the library's default of
+ * 20 significant digits would round a 26-character amount).
+ */
+export const Decimal = DecimalJs.clone({ precision: 100 });
+export type Decimal = DecimalJs;
 
 /** Zakat is a fortieth of the base. */
 export const ZAKAT_RATE = new Decimal('0.025');
@@ -45,6 +51,13 @@ export function plainAmountText(text: string): string {
 export function numberText(d: Decimal): string {
   const t = d.toFixed();
   return t.includes('.') ? t : `${t}.0`;
+}
+
+/** An empty text, or one that reads as an amount of at least zero (a field that needs no note). */
+export function isEmptyOrNonNegative(text: string): boolean {
+  if (text.trim() === '') return true;
+  const v = parseAmount(text);
+  return !!v && !v.isNeg();
 }
 
 /** Rounds once, at the end: the nearest two-decimal value, an exact half away from zero. */

@@ -48,15 +48,22 @@ describe('foreign share price: into riyals, then into the display currency', () 
   });
 });
 
-describe('fund unit values', () => {
+describe('fund unit values: kept as quoted in riyals, converted as sukuk are otherwise', () => {
   it.each([
     ['102.5', '1', '102.5'],
     ['1,250', '1', '1250'],
     ['12.4871', '1', '12.4871'],
-    ['102.5', '3.75', '27.3333'],
-    ['12.4871', '3.75', '3.3299'],
+    // the same two-decimal rounding as a sukuk's converted value
+    ['102.5', '3.75', '27.33'],
+    ['12.4871', '3.75', '3.33'],
+    ['1000', '3.75', '266.67'],
   ])('%s riyals at rate %s: %s', (value, r, shown) => {
     expect(fundUnitValue(value, rate(r))).toEqual({ ok: true, text: shown });
+    if (r !== '1') expect(fundUnitValue(value, rate(r))).toEqual(unitValueInDisplay(value, rate(r)));
+  });
+
+  it.each(['', 'null', 'abc', '-1'])('%j gives no value', (value) => {
+    expect(fundUnitValue(value, rate('1')).ok).toBe(false);
   });
 });
 

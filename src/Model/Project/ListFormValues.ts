@@ -37,25 +37,20 @@ export function foreignShareValue(priceText: string, currencyRateText: string | 
 }
 
 /**
- * A fund's unit value in the display currency. Fund prices are quoted to four decimals, so the
- * converted value keeps four (two would distort a large holding); in riyals it stays as given.
+ * A fund's unit value in the display currency. In riyals it is the quoted value (four-decimal fund
+ * prices stay exact: nothing is converted); in another currency it is converted as a sukuk's is,
+ * the riyal value ÷ the rate to two decimals.
  */
 export function fundUnitValue(riyalText: string, displayRate: Decimal): ValueReading {
+  if (!displayRate.eq(1)) return unitValueInDisplay(riyalText, displayRate);
   const v = readValue(riyalText);
-  if (!(v instanceof Decimal)) return v;
-  if (displayRate.eq(1)) return { ok: true, text: plainAmountText(riyalText) };
-  return { ok: true, text: v.div(displayRate).toDecimalPlaces(4, Decimal.ROUND_HALF_UP).toFixed() };
+  return v instanceof Decimal ? { ok: true, text: plainAmountText(riyalText) } : v;
 }
 
 /** A listed value written into the value field: shortest form, a whole number with ".0"; "" when it does not read. */
 export function entryValueText(value: string | undefined): string {
   const v = parseAmount(value);
   return v ? numberText(v) : '';
-}
-
-/** A row count as the cards show it: stored without separators. */
-export function countText(count: string): string {
-  return plainAmountText(count);
 }
 
 // The free "Other" entries are made here and known by identity, so a server entry that happens

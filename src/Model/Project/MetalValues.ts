@@ -7,19 +7,18 @@ export type GoldCarat = (typeof GOLD_CARATS)[number];
 /** Grams of 24-carat gold in the nisab. */
 export const GOLD_NISAB_GRAMS = new Decimal(85);
 
-// Values are divided once, at the end, with room to spare, so the two-decimal rounding that
-// follows sees the exact value (a true half is a half).
-const Wide = Decimal.clone({ precision: 50 });
-
 /**
  * The gold held, as 24 × its net weight in 24-carat grams: the sum of weight × carat, which is
  * exact. The net weight itself (a twelfth or a twenty-fourth may not end) is derived from it.
  */
 export interface NetGold {
   caratGrams: Decimal;
-  /** Net grams of 24-carat gold, to the default precision; for display and storage. */
+  /** Net grams of 24-carat gold to 20 significant digits; for display and storage. */
   net: Decimal;
 }
+
+/** How many significant digits the net weight is shown with (a twelfth or a twenty-fourth may not end). */
+const NET_DIGITS = 20;
 
 export type GoldReading = { ok: true; gold: NetGold } | { ok: false; unreadable: GoldCarat[] };
 
@@ -38,7 +37,7 @@ export function readGoldWeights(texts: Readonly<Record<GoldCarat, string>>): Gol
     caratGrams = caratGrams.plus(grams.times(carat));
   }
   if (unreadable.length > 0) return { ok: false, unreadable };
-  return { ok: true, gold: { caratGrams, net: caratGrams.div(24) } };
+  return { ok: true, gold: { caratGrams, net: caratGrams.div(24).toSignificantDigits(NET_DIGITS) } };
 }
 
 /** Below the nisab: some gold, less than 85 net grams (compared exactly, before any division). */
@@ -59,14 +58,13 @@ function positive(text: string | undefined): Decimal | undefined {
 export function goldValue(gold: NetGold, goldPriceText: string | undefined, displayRate: Decimal): Decimal | undefined {
   const price = positive(goldPriceText);
   if (!price) return undefined;
-  const v = new Wide(gold.caratGrams.toString()).times(price.toString()).div(new Wide(24).times(displayRate.toString()));
-  return new Decimal(v.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString());
+  // Divided once, at the end, so the two-decimal rounding sees the exact value (a true half is a half).
+  return gold.caratGrams.times(price).div(displayRate.times(24)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
 /** The silver's value in the display currency: grams × the riyal price ÷ the rate, to three decimals. */
 export function silverValue(grams: Decimal, silverPriceText: string | undefined, displayRate: Decimal): Decimal | undefined {
   const price = positive(silverPriceText);
   if (!price) return undefined;
-  const v = new Wide(grams.toString()).times(price.toString()).div(displayRate.toString());
-  return new Decimal(v.toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toString());
+  return grams.times(price).div(displayRate).toDecimalPlaces(3, Decimal.ROUND_HALF_UP);
 }

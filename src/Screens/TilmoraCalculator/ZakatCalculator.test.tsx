@@ -6,11 +6,13 @@ import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBu
 import { getHolder } from '../../core/holders';
 import { newZakatCalculateItem } from '../../Model/Project/ZakatCalculateItem';
 import { goldID, moneyID } from '../../Model/Project/ZakatKinds';
+import { PaymentProvider } from '../../providers/PaymentProvider';
+import { SmsProvider } from '../../providers/SmsProvider';
 import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { fakeFetch, type FakeRoute } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
 import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
-import { ZakatCalculator } from './ZakatCalculator';
+import { _restHome, ZakatCalculator } from './ZakatCalculator';
 
 const t = Translations.of();
 const PRICES: FakeRoute = { body: { success: true, value: { lowstQuorumZakatValue: 4000, minBillPayment: 10, maxBillPayment: 5000, goldPrice: 250 } } };
@@ -120,5 +122,32 @@ describe('calculator page', () => {
     calc.addNewZakatCalculateItem(newZakatCalculateItem('Cash', '100.0', 'النقود'));
     bus.fire(new ClearPaymentEvent());
     expect(calc.zakatCalculateItems).toHaveLength(1);
+  });
+
+  it('a completed payment empties the pending code and bill, each step telling its holder, in order', () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    const sms = getHolder(SmsProvider);
+    const payment = getHolder(PaymentProvider);
+    calc.addNewZakatCalculateItem(newZakatCalculateItem('Cash', '100.0', 'النقود'));
+    sms.zakatAmount = '25.00';
+    sms.setMobileNumber('+966512345678');
+    sms.setSmsId('sms-7');
+    payment.setSdadBillNumber('900100');
+    payment.setSdadExpiryDate('2030-01-01');
+    const steps: string[] = [];
+    const offSms = sms.addListener(() => steps.push(`sms ${sms.zakatAmount}|${sms.mobileNumber}|${sms.smsId}`));
+    const offPay = payment.addListener(() => steps.push(`bill ${payment.sdadExpiryDate}|${payment.sdadBillNumber}`));
+    _restHome();
+    offSms();
+    offPay();
+    expect(calc.zakatCalculateItems).toEqual([]);
+    expect(steps).toEqual([
+      'sms |+966512345678|sms-7', // setZakatAmount
+      'sms |+966512345678|sms-7', // setOperationType
+      'sms ||sms-7', // setMobileNumber('')
+      'sms ||', // setSmsId('')
+      'bill |900100', // setSdadExpiryDate('')
+      'bill |', // setSdadBillNumber('')
+    ]);
   });
 });

@@ -16,31 +16,17 @@ import { ZakatShortCalculator } from '../../Widgets/ZakatCalculator/ZakatShortCa
 import { CalculatorPage } from './CalculatorPage';
 import { ZakatCalculatorTabs } from './ZakatCalculatorTabs';
 
-/** What a completed payment empties of the pending payment state (members the payment holders offer). */
-interface PendingCode {
-  setZakatAmount?(amount?: string): void;
-  setOperationType?(type?: unknown): void;
-  mobileNumber?: string;
-  smsId?: string;
-  notifyListeners(): void;
-}
-interface PendingBill {
-  setSdadExpiryDate?(date: string): void;
-  setSdadBillNumber?(bill: string): void;
-}
-
 /** A payment has completed: the long calculation and the pending payment state are emptied. */
 export function _restHome(): void {
   getHolder(ZakatCalculatorProvieder).clearData();
-  const sms = getHolder(SmsProvider) as unknown as PendingCode;
-  sms.setZakatAmount?.();
-  sms.setOperationType?.();
-  if ('mobileNumber' in sms) sms.mobileNumber = '';
-  if ('smsId' in sms) sms.smsId = '';
-  sms.notifyListeners();
-  const payment = getHolder(PaymentProvider) as unknown as PendingBill;
-  payment.setSdadExpiryDate?.('');
-  payment.setSdadBillNumber?.('');
+  const sms = getHolder(SmsProvider);
+  sms.setZakatAmount();
+  sms.setOperationType();
+  sms.setMobileNumber('');
+  sms.setSmsId('');
+  const payment = getHolder(PaymentProvider);
+  payment.setSdadExpiryDate('');
+  payment.setSdadBillNumber('');
 }
 
 /** Loads the server's active kinds into the menu; any failure shows the section's no-connection view. */

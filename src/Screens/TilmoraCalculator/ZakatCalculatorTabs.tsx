@@ -14,7 +14,7 @@ export function ZakatCalculatorTabs({ calculatorProvider: calc }: { calculatorPr
     calc.setZakatCalculateLongItem();
   };
   return (
-    <div role="group" data-testid="calculator-tabs" style={{ display: 'flex', justifyContent: 'space-evenly', gap: u.h(2), marginBottom: u.v(1.5) }}>
+    <div role="group" aria-label={t.CalculateyourZakat} data-testid="calculator-tabs" style={{ display: 'flex', justifyContent: 'space-evenly', gap: u.h(2), marginBottom: u.v(1.5) }}>
       <div data-testid="short-tab">
         {short
           ? selectedTab('assets/short-calc.png', t.ShortCalculation, chooseShort)

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useHolder } from '../../core/holders';
 import type { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypesProvider';
-import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { AppStateProvider } from '../../AppStateProvider';
+import { isEmptyOrNonNegative } from '../../utils/money';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { NumberInputFormatter } from '../../utils/NumberFormater';
@@ -19,12 +21,21 @@ import { NisabWarning } from '../../Widgets/ZakatCalculator/NisabWarning';
 import { CalculatorPage } from './CalculatorPage';
 
 /** The long calculation's page: the zakat base (raised, never lowered), another amount, the total and pay. */
-export function ZakatLongCalculatorSummary({ typesProvider }: { calculatorProvider?: ZakatCalculatorProvieder; typesProvider: CalculateZakatTypesProvider }) {
+export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: CalculateZakatTypesProvider }) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
   const calc = useHolder(ZakatCalculatorProvieder);
   const reply = typesProvider.zakatPriceModelResponse;
+  useHolder(AppStateProvider);
+  const riyalUnit = riyalUnitOverride();
+  const baseField = useRef<HTMLDivElement>(null);
+  const otherField = useRef<HTMLDivElement>(null);
+  // The note names whichever field holds the text that is not an amount.
+  const invalidInputs = () => [
+    isEmptyOrNonNegative(calc.zakatBaseTextEditingController.text) ? null : baseField.current?.querySelector('input'),
+    isEmptyOrNonNegative(calc.otherMoneyTextEditingController.text) ? null : otherField.current?.querySelector('input'),
+  ];
 
   // Every visit starts the base again from the sum of the active lines.
   useEffect(() => {
@@ -40,25 +51,32 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { calculatorProvid
     <CalculatorPage header={Headers.headerWithBackAndNotification()}>
       <div data-testid="long-summary-page">
         {Headers.homePageHeader(t.CalculateyourZakatdes, t.CalculateyourZakat)}
-        {textInputWithSR(t.zakatbase, calc.zakatBaseTextEditingController, {
-          isHint: true,
-          hintMessage: t.zakatbaseHint,
-          onChange: (text) => calc.setZakatBaseText(text),
-        })}
+        <div ref={baseField}>
+          {textInputWithSR(t.zakatbase, calc.zakatBaseTextEditingController, {
+            isHint: true,
+            hintMessage: t.zakatbaseHint,
+            onChange: (text) => calc.setZakatBaseText(text),
+            type: riyalUnit,
+          })}
+        </div>
         {calc.longBelowNisab(reply) && <NisabWarning reply={reply} />}
         <p style={{ margin: 0, marginTop: u.v(2), color: Palette.greyText, fontSize: u.fs(4.4), fontFamily: FONT_FAMILY }}>{t.Wouldyouliketoaddanotheramount}</p>
         <CalculatorAddOtherNumberSelection calculatorProvider={calc} />
-        {calc.selectedAddOtherNumber === 0 &&
-          textInputWithSR(t.anotheramount, calc.otherMoneyTextEditingController, {
-            isHint: true,
-            hintMessage: t.anotheramountHint,
-            onChange: (text) => {
-              calc.setOtherMoneyText(text);
-              calc.notifyListeners();
-            },
-          })}
-        {calc.longCalcInvalid && <InvalidAmountNote />}
-        <CalculatorSimpleResult calculatorProvider={calc} amountText={NumberInputFormatter.addComma(calc.longCalTotal)} />
+        {calc.selectedAddOtherNumber === 0 && (
+          <div ref={otherField}>
+            {textInputWithSR(t.anotheramount, calc.otherMoneyTextEditingController, {
+              isHint: true,
+              hintMessage: t.anotheramountHint,
+              onChange: (text) => {
+                calc.setOtherMoneyText(text);
+                calc.notifyListeners();
+              },
+              type: riyalUnit,
+            })}
+          </div>
+        )}
+        {calc.longCalcInvalid && <InvalidAmountNote inputs={invalidInputs} />}
+        <CalculatorSimpleResult amountText={NumberInputFormatter.addComma(calc.longCalTotal)} />
         <div style={{ height: u.v(2) }} />
         {hintMessage(t.currencyHint)}
         <div style={{ height: u.v(2) }} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
-import { amountEntryText, amountUnit, conversionLine, phoneEntryText } from './inputRules';
+import { amountEntryText, amountUnit, conversionLine, conversionParts, phoneEntryText } from './inputRules';
 
 const usd: CurrencyCustom = { currencyCode: 'USD', exchangeRateSAR: '3.75', selected: true };
 const RATE = 'SAR Rate Exchange : ';
@@ -65,6 +65,16 @@ describe('conversion line', () => {
   it('multiplies exactly', () => {
     expect(conversionLine('0.1', { ...usd, exchangeRateSAR: '0.2' }, undefined, '')).toBe('0.1 * 0.2  =  0.02');
     expect(conversionLine('2.675', { ...usd, exchangeRateSAR: '1' }, undefined, '')).toBe('2.675 * 1  =  2.68');
+  });
+
+  it.each([
+    // a label whose length differs from what a slice by the current text's length would assume
+    ['10', 'Riyals: ', { label: 'Riyals: ', sum: '10 * 3.75  =  37.50' }],
+    ['1,000', '', { label: '', sum: '1,000 * 3.75  =  3750.00' }],
+    ['abc', 'Riyals: ', undefined],
+  ])('in parts: %j with label %j', (entry, label, parts) => {
+    expect(conversionParts(entry, usd, undefined, label)).toEqual(parts);
+    expect(conversionLine(entry, usd, undefined, label)).toBe(parts && parts.label + parts.sum);
   });
 });
 

@@ -36,13 +36,31 @@ export function conversionLine(
   type: string | undefined,
   sarRateText: string,
 ): string | undefined {
+  const parts = conversionParts(entry, currency, type, sarRateText);
+  return parts && parts.label + parts.sum;
+}
+
+/** The conversion line in its two parts: the label, and the sum that reads left to right in both languages. */
+export interface ConversionParts {
+  label: string;
+  /** "amount * rate  =  riyals" */
+  sum: string;
+}
+
+/** `conversionLine` as its label and its sum, for a screen that lays them out apart. */
+export function conversionParts(
+  entry: string,
+  currency: CurrencyCustom | undefined,
+  type: string | undefined,
+  sarRateText: string,
+): ConversionParts | undefined {
   // Riyals need no conversion into riyals.
   if (entry === '' || type !== undefined || !currency || currency.currencyCode === 'SAR') return undefined;
   const rateText = currency.exchangeRateSAR ?? '';
   const amount = parseAmount(entry);
   const rate = parseAmount(rateText);
   if (!amount || !rate) return undefined;
-  return `${sarRateText}${entry} * ${rateText}  =  ${moneyText(amount.times(rate))}`;
+  return { label: sarRateText, sum: `${entry} * ${rateText}  =  ${moneyText(amount.times(rate))}` };
 }
 
 /** The unit shown after an amount: the given type (even ""), else the display currency's code, else riyals. */

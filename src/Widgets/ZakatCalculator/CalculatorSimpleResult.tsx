@@ -1,18 +1,20 @@
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
-import type { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { calculatorCurrency } from '../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
-import { amountUnit, conversionLine } from '../SharedUI/inputRules';
+import { amountUnit, conversionParts } from '../SharedUI/inputRules';
 
 /** The zakat-due box of both calculators, with the riyal line while a display currency is chosen. */
-export function CalculatorSimpleResult({ amountText }: { calculatorProvider?: ZakatCalculatorProvieder; amountText: string }) {
+export function CalculatorSimpleResult({ amountText }: { amountText: string }) {
   const t = useT();
   const u = useUnits();
-  const currency = useHolder(AppStateProvider).currentCurrency;
+  useHolder(AppStateProvider);
+  // A currency whose rate is unusable is shown as riyals, without a conversion line.
+  const currency = calculatorCurrency();
   const unit = amountUnit(undefined, currency, t.SR);
-  const line = conversionLine(amountText, currency, undefined, t.SarRate);
+  const line = conversionParts(amountText, currency, undefined, t.SarRate);
   return (
     <div style={{ marginTop: u.v(2) }}>
       <div
@@ -38,8 +40,8 @@ export function CalculatorSimpleResult({ amountText }: { calculatorProvider?: Za
       {line !== undefined && (
         <p data-testid="result-riyal-line" style={{ margin: 0, marginTop: u.v(0.8), color: Palette.red, fontSize: u.fs(4.2), fontWeight: 700, fontFamily: FONT_FAMILY }}>
           {/* The sum reads left to right in both languages. */}
-          {t.SarRate}
-          <bdi dir="ltr" style={{ display: 'inline-block', whiteSpace: 'pre' }}>{line.slice(t.SarRate.length)}</bdi>
+          {line.label}
+          <bdi dir="ltr" style={{ display: 'inline-block', whiteSpace: 'pre' }}>{line.sum}</bdi>
         </p>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
-import { displayRate, nisabDisplayText, type PriceLimitsReply } from '../../providers/ZakatCalculatorProvieder';
+import { calculatorCurrency, displayRate, nisabDisplayText, type PriceLimitsReply } from '../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
@@ -13,7 +13,8 @@ import { amountUnit } from '../SharedUI/inputRules';
 export function NisabWarning({ reply }: { reply: PriceLimitsReply | undefined }) {
   const t = useT();
   const u = useUnits();
-  const currency = useHolder(AppStateProvider).currentCurrency;
+  useHolder(AppStateProvider);
+  const currency = calculatorCurrency();
   const rate = displayRate();
   const nisab = nisabDisplayText(reply, rate) + (rate.eq(1) ? '' : ` ${amountUnit(undefined, currency, t.SR)}`);
   return (

@@ -125,7 +125,7 @@ describe('long calculator menu and summary card', () => {
     withNav(<ZakatLongCalculator typesProvider={getHolder(CalculateZakatTypesProvider)} />);
     const tiles = screen.getAllByTestId('kind-tile');
     expect(tiles.map((x) => x.textContent)).toEqual(['Gold', 'Cash']);
-    const cashBox = screen.getByRole('checkbox', { name: 'Cash' });
+    const cashBox = screen.getByRole('checkbox', { name: `${t.includeKindInZakat} Cash` });
     expect(cashBox).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('summary-row')).toHaveTextContent('Cash : 12,500.0 SAR');
 
@@ -135,8 +135,8 @@ describe('long calculator menu and summary card', () => {
     expect(screen.queryByRole('button', { name: t.CalculateyourZakat })).toBeNull();
 
     // A kind without lines stays unticked.
-    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'Gold' })));
-    expect(screen.getByRole('checkbox', { name: 'Gold' })).toHaveAttribute('aria-checked', 'false');
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: `${t.includeKindInZakat} Gold` })));
+    expect(screen.getByRole('checkbox', { name: `${t.includeKindInZakat} Gold` })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('the clear button unticks every kind and removes the card', () => {
@@ -146,7 +146,7 @@ describe('long calculator menu and summary card', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: t.clearFields })));
     expect(c.zakatCalculateItems).toEqual([]);
     expect(screen.queryByTestId('long-summary')).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Cash' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox', { name: `${t.includeKindInZakat} Cash` })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('"CalculateyourZakat" opens the summary page', () => {
@@ -164,7 +164,7 @@ describe('summary page', () => {
     for (const a of amounts) c.addNewZakatCalculateItem(newZakatCalculateItem('Cash', a, 'النقود'));
     const types = getHolder(CalculateZakatTypesProvider);
     types.setZakatPriceModelResponse(REPLY);
-    const nav = withNav(<ZakatLongCalculatorSummary calculatorProvider={c} typesProvider={types} />);
+    const nav = withNav(<ZakatLongCalculatorSummary typesProvider={types} />);
     const [base] = screen.getAllByRole('textbox');
     return { c, nav, base };
   }

@@ -3,8 +3,7 @@ import { getHolder, useHolder } from '../../core/holders';
 import type { ZakatCalculateItem } from '../../Model/Project/ZakatCalculateItem';
 import type { ZakatCalculateLongItem } from '../../Model/Project/ZakatCalculateLongItem';
 import type { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypesProvider';
-import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
-import { zakatFormFor } from '../../Screens/CalculateZakatTypes/zakatForms';
+import { calculatorCurrency, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { ZakatLongCalculatorSummary } from '../../Screens/TilmoraCalculator/ZakatLongCalculatorSummary';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
@@ -15,10 +14,28 @@ import { MainButton } from '../MainButton/MainButton';
 import { amountUnit } from '../SharedUI/inputRules';
 import { useLanguage } from '../SharedUI/language';
 import { ClearFields } from './ClearFields';
+import { zakatFormFor } from './forms/assetForms';
 import './calculator.css';
+
+/** The server's kind icon, drawn only from a secure or inline source; any other scheme draws nothing. */
+export function safeIconSource(icon: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(icon);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'https:' || url.protocol === 'data:' ? icon : undefined;
+}
+
+/** The physical side where a line starts in the document's direction (object-position has no logical keyword). */
+function inlineStartSide(): 'left' | 'right' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
+}
 
 /** One kind of the menu: a tap opens its form, the check box switches its lines on or off. */
 export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongItem }) {
+  const t = useT();
   const u = useUnits();
   const nav = useNav();
   const language = useLanguage();
@@ -73,11 +90,11 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
         }}
       >
         <img
-          src={model.icon}
+          src={safeIconSource(model.icon)}
           alt=""
           aria-hidden="true"
-          // The server's icon is drawn white on the selected card.
-          style={{ height: u.v(3.2), width: u.h(9.6), objectFit: 'contain', objectPosition: language === 'ar' ? 'right' : 'left', alignSelf: 'flex-start', filter: selected ? 'brightness(0) invert(1)' : undefined }}
+          // The server's icon is drawn white on the selected card, at the start edge of its box.
+          style={{ height: u.v(3.2), width: u.h(9.6), objectFit: 'contain', objectPosition: inlineStartSide(), alignSelf: 'flex-start', filter: selected ? 'brightness(0) invert(1)' : undefined }}
         />
         <span
           style={{
@@ -99,7 +116,7 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
         type="button"
         role="checkbox"
         aria-checked={selected}
-        aria-label={name}
+        aria-label={`${t.includeKindInZakat} ${name}`}
         className="tl-tap tl-calc-check"
         onClick={toggle}
         style={{ position: 'absolute', top: 0, insetInlineEnd: 0, zIndex: 1, padding: u.h(2) }}
@@ -129,7 +146,8 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
 export function ZakatCalculateLongSummaryTile({ item }: { item: ZakatCalculateItem }) {
   const t = useT();
   const u = useUnits();
-  const currency = useHolder(AppStateProvider).currentCurrency;
+  useHolder(AppStateProvider);
+  const currency = calculatorCurrency();
   if (!item.active) return null;
   return (
     <li data-testid="summary-row" style={{ display: 'flex', alignItems: 'baseline', gap: u.h(1.5), paddingBlock: u.v(0.6), color: Palette.white, fontFamily: FONT_FAMILY }}>
@@ -183,7 +201,7 @@ export function ZakatLongCalculator({ typesProvider }: { typesProvider: Calculat
   const calc = useHolder(ZakatCalculatorProvieder);
   const anySelected = calc.zakatCalculateLongItems.some((m) => m.isSelected);
 
-  const openSummary = () => MyNavigator.goToNewScreen(nav, <ZakatLongCalculatorSummary calculatorProvider={calc} typesProvider={typesProvider} />);
+  const openSummary = () => MyNavigator.goToNewScreen(nav, <ZakatLongCalculatorSummary typesProvider={typesProvider} />);
 
   return (
     <section data-testid="long-calculator">

@@ -1,6 +1,7 @@
 import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
 import { useHolder } from '../../core/holders';
-import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { AppStateProvider } from '../../AppStateProvider';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
@@ -26,6 +27,7 @@ export function ZakatShortCalculator({
   const nav = useNav();
   // Redrawn on every change of the calculator, so the due follows each keystroke.
   useHolder(ZakatCalculatorProvieder);
+  useHolder(AppStateProvider);
   const calc = calculatorProvider;
 
   const pay = () => {
@@ -36,10 +38,10 @@ export function ZakatShortCalculator({
   return (
     <section data-testid="short-calculator">
       <HintWidget text={t.shorCalcultordefination} />
-      {textInputWithSR(t.cashamount, calc.shortCalcMoneyTextEditingController, { onChange: (text) => calc.calculateShortCalc(text) })}
+      {textInputWithSR(t.cashamount, calc.shortCalcMoneyTextEditingController, { onChange: (text) => calc.calculateShortCalc(text), type: riyalUnitOverride() })}
       {calc.shortCalcInvalid && <InvalidAmountNote />}
       {calc.shortBelowNisab(priceResponse) && <NisabWarning reply={priceResponse} />}
-      <CalculatorSimpleResult calculatorProvider={calc} amountText={calc.shortCalTotal} />
+      <CalculatorSimpleResult amountText={calc.shortCalTotal} />
       <div style={{ height: u.v(2) }} />
       {hintMessage(t.currencyHint)}
       <div style={{ height: u.v(2) }} />

@@ -9,6 +9,7 @@ const ONLY_AR = ['ContactDetails'];
 /** Keys the app adds for its own controls (accessible names) and texts (the amount in words), in both catalogues. */
 const APP_KEYS = [
   'tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore', 'deleteRow', 'videoUnavailable',
+  'metalPriceUnavailable', 'includeKindInZakat',
   // the Arabic amount in words' noun forms and joiner
   'riyalSingular', 'riyalDual', 'riyalPlural', 'riyalAccusative',
   'halalaSingular', 'halalaDual', 'halalaPlural', 'halalaAccusative', 'moneyWordsAnd',

@@ -601,6 +601,8 @@ export const messages: Record<string, string> = {
   // The calculator forms' delete control and the video page's note.
   deleteRow: 'حذف',
   videoUnavailable: 'تعذّر تشغيل هذا الفيديو',
+  metalPriceUnavailable: 'سعر اليوم غير متوفر حالياً، يرجى المحاولة لاحقاً',
+  includeKindInZakat: 'احتساب ضمن وعاء الزكاة:',
   // The amount in words: the counted noun (and "سعودي" with it) takes the form the count asks for.
   // Singular after one (the number word follows it) and after a round hundred, thousand, ...;
   // dual for two (standing alone); plural for 3 to 10; accusative singular for 11 to 99.

@@ -616,6 +616,8 @@ Your zakat reaches those entitled to it through approved social care channels. T
   // The calculator forms' delete control and the video page's note.
   deleteRow: 'Delete',
   videoUnavailable: 'This video cannot be played',
+  metalPriceUnavailable: "Today's price is not available right now. Please try again later",
+  includeKindInZakat: 'Include in the zakat base:',
   // The Arabic amount in words' noun forms; English writes its amount with "RyalSaudi", "Halala" and "and".
   riyalSingular: 'Saudi riyal',
   riyalDual: 'Saudi riyals',

@@ -4,10 +4,10 @@ import { getHolder, useHolder } from '../../../core/holders';
 import type { CalculatorSukukModel } from '../../../Model/Project/CalculatorSukukModel';
 import type { ZakatKindCode } from '../../../Model/Project/ZakatKinds';
 import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
-import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
+import { calculatorCurrency, riyalUnitOverride, ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { CalculatorPage } from '../../../Screens/TilmoraCalculator/CalculatorPage';
 import { useT } from '../../../utils/language/translation';
-import { parseAmount } from '../../../utils/money';
+import { isEmptyOrNonNegative } from '../../../utils/money';
 import { useNav } from '../../../utils/my_navigator';
 import { NumberInputFormatter } from '../../../utils/NumberFormater';
 import { useUnits } from '../../../utils/responsive_handler';
@@ -67,8 +67,6 @@ export function useCloseForm(): () => void {
   return () => void nav.pop();
 }
 
-const currencyCode = () => getHolder(AppStateProvider).currentCurrency?.currencyCode ?? 'SAR';
-
 /**
  * Amounts typed into a form mean display-currency units; when the display currency changes
  * while the form is open they would change their meaning, so they are emptied (as the holder
@@ -79,28 +77,14 @@ export function useClearOnCurrencyChange(clear: () => void): void {
   useEffect(() => {
     clearRef.current = clear;
   });
-  useEffect(() => {
-    let code = currencyCode();
-    return getHolder(AppStateProvider).addListener(() => {
-      const next = currencyCode();
-      if (next === code) return;
-      code = next;
-      clearRef.current();
-    });
-  }, []);
-}
-
-/** A text that holds something but is not an amount (the field says so under itself). */
-function isUnreadable(text: string): boolean {
-  if (text.trim() === '') return false;
-  const v = parseAmount(text);
-  return !v || v.isNeg();
+  // The holder decides what counts as a change of currency; the form only follows it.
+  useEffect(() => getHolder(ZakatCalculatorProvieder).onDisplayCurrencyChange(() => clearRef.current()), []);
 }
 
 /** Under a field whose text is not an amount: nothing is computed from it until it is mended. */
 export function UnreadableNote({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
-  return isUnreadable(text) ? <InvalidAmountNote /> : null;
+  return isEmptyOrNonNegative(text) ? null : <InvalidAmountNote />;
 }
 
 /** True while any of the fields holds text (the clear button shows). */
@@ -127,10 +111,17 @@ export function AddRowButton({ label, onAdd }: { label: string; onAdd: () => voi
   );
 }
 
-/** The display currency's code, or the riyal text. */
+/** The display currency's code, or the riyal text (also for a currency whose rate is unusable). */
 export function useUnitText(): string {
   const t = useT();
-  return amountUnit(undefined, useHolder(AppStateProvider).currentCurrency, t.SR);
+  useHolder(AppStateProvider);
+  return amountUnit(undefined, calculatorCurrency(), t.SR);
+}
+
+/** The `type` of a display-currency amount field: the riyal text while the chosen currency's rate is unusable. */
+export function useRiyalUnitOverride(): string | undefined {
+  useHolder(AppStateProvider);
+  return riyalUnitOverride();
 }
 
 export interface RowCardsProps {

@@ -15,14 +15,14 @@ export function ZakatCalculateFunds() {
         countLabel: t.Numberofunits,
         valueLabel: t.unitvalue,
         addLabel: t.add,
-        cardValueLabel: () => t.unitvalue,
+        cardValueLabel: (unit) => `${t.unitvalue} ${unit}`,
         grouped: false,
         entries: (calc) => calc.investments,
         selected: (calc) => calc.selectedInvestment,
         load: (calc) => calc.fetchZakatInvestments(),
         pick: (calc, entry) => calc.changedInvestmentDropDownTypeItem(entry),
         keepTypedText: false,
-        addRow: (calc, name, count, value) => calc.addFundRow(name, count, value),
+        addRow: (calc, name, count, value) => calc.addCalculatorFundModelItem(name, count, value),
         commit: (types, close) => types.calculateFunds(close),
       }}
     />

@@ -12,7 +12,7 @@ import { textInputWithSR } from '../../SharedUI/amountFields';
 import { textInput } from '../../SharedUI/fields';
 import { hintMessage } from '../../SharedUI/hints';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
-import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
+import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useRiyalUnitOverride, useUnitText } from './FormParts';
 
 /** A card's total: value × number as plain number text ("1500.0"). */
 function landTotal(row: CalculatorSukukModel): string {
@@ -27,7 +27,7 @@ export function ZakatLandsTabs({ calculatorProvider }: { calculatorProvider: Zak
   const u = useUnits();
   const sale = calculatorProvider.selectedLandTab === 0;
   return (
-    <div data-testid="land-tabs" style={{ display: 'flex', justifyContent: 'space-between', gap: u.h(3), marginBlock: u.v(1.5) }}>
+    <div role="group" aria-label={t.lands} data-testid="land-tabs" style={{ display: 'flex', justifyContent: 'space-between', gap: u.h(3), marginBlock: u.v(1.5) }}>
       <div style={{ flex: 1, display: 'flex' }}>
         {sale
           ? selectedTab('assets/land_for_sale_Selected.png', t.landForSale, () => calculatorProvider.selectSellTab())
@@ -51,6 +51,7 @@ function LandsTab({ rent }: { rent: boolean }) {
   const count = useTextEditingController();
   const value = useTextEditingController();
   const unit = useUnitText();
+  const riyalUnit = useRiyalUnitOverride();
   const close = useCloseForm();
   const list = rent ? 'rentLands' : 'saleLands';
   const length = rent ? 26 : 7;
@@ -62,7 +63,8 @@ function LandsTab({ rent }: { rent: boolean }) {
   useClearOnCurrencyChange(() => value.clear());
 
   const add = () => {
-    if (calc.addPlainRow(list, name.text, count.text, value.text)) clearData();
+    const addRow = rent ? calc.addCalculatorRentLandsModelItem : calc.addCalculatorSaleLandsModelItem;
+    if (addRow(name.text, count.text, value.text)) clearData();
   };
 
   return (
@@ -74,7 +76,7 @@ function LandsTab({ rent }: { rent: boolean }) {
       {textInput(t.landName, name, 'text', { lengthText: 20 })}
       {textInputWithSR(t.noOFlands, count, { type: '', lengthText: length })}
       <UnreadableNote controller={count} />
-      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length })}
+      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length, type: riyalUnit })}
       <UnreadableNote controller={value} />
       <AddRowButton label={t.addLand} onAdd={add} />
       <RowCards

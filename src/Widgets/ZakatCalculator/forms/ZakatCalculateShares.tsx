@@ -22,10 +22,10 @@ const ACTIVE = 'assets/saudiStocksActive.png';
 const IDLE = 'assets/saudiStocksNonActive.png';
 
 /** Two choice cards side by side; the current one drawn selected. */
-function TabPair({ labels, current, onSelect, testId }: { labels: [string, string]; current: number; onSelect: (i: 0 | 1) => void; testId: string }) {
+function TabPair({ name, labels, current, onSelect, testId }: { name: string; labels: [string, string]; current: number; onSelect: (i: 0 | 1) => void; testId: string }) {
   const u = useUnits();
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: u.h(3), marginBottom: u.v(2) }}>
+    <div role="group" aria-label={name} data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: u.h(3), marginBottom: u.v(2) }}>
       {labels.map((label, i) => (
         <div key={i} style={{ flex: 1, display: 'flex' }}>
           {i === current ? selectedTab(ACTIVE, label, () => onSelect(i as 0 | 1)) : unselectedTab(IDLE, label, () => onSelect(i as 0 | 1))}
@@ -172,8 +172,7 @@ export function ZakatCalculateShares() {
   };
   const add = () => {
     const { name, count, value } = fields;
-    const added = saudi ? calc.addSaudiShareRow(name.text, count.text, value.text) : calc.addForeignShareRow(name.text, count.text, value.text);
-    if (added) clearData();
+    if (calc.addCalculatorSharesModelItem(name.text, count.text, value.text)) clearData();
   };
   const clear = () => {
     fields.name.clear();
@@ -184,8 +183,8 @@ export function ZakatCalculateShares() {
 
   const tabs = (
     <>
-      <TabPair testId="share-main-tabs" labels={[t.saudiStocks, t.englishStocks]} current={calc.stocksSelectedMainTabs} onSelect={selectMain} />
-      {saudi && <TabPair testId="share-market-tabs" labels={[t.mainSaudiStocks, t.parallelSaudiStocks]} current={calc.stocksSelectedSubTabs} onSelect={selectMarket} />}
+      <TabPair testId="share-main-tabs" name={t.ZakatofShares} labels={[t.saudiStocks, t.englishStocks]} current={calc.stocksSelectedMainTabs} onSelect={selectMain} />
+      {saudi && <TabPair testId="share-market-tabs" name={t.saudiStocks} labels={[t.mainSaudiStocks, t.parallelSaudiStocks]} current={calc.stocksSelectedSubTabs} onSelect={selectMarket} />}
     </>
   );
 

@@ -22,7 +22,7 @@ export function ZakatCalculateSukuk() {
         load: (calc) => calc.fetchZakatDepts(),
         pick: (calc, entry) => calc.changedDeptDropDownTypeItem(entry),
         keepTypedText: true,
-        addRow: (calc, name, count, value) => calc.addSukukRow(name, count, value),
+        addRow: (calc, name, count, value) => calc.addCalculatorSukukModelItem(name, count, value),
         commit: (types, close) => types.calculateSukuk(close),
       }}
     />

@@ -37,3 +37,8 @@ export const assetForms: Record<ZakatKindCode, () => ReactElement> = {
   debts: lazyForm('ZakatCalculateDebts'),
   land: lazyForm('ZakatCalculateLands'),
 };
+
+/** The form a menu kind opens, made afresh at every opening. */
+export function zakatFormFor(kind: ZakatKindCode): ReactElement | undefined {
+  return assetForms[kind]?.();
+}
