@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import type { ScreenContext } from '../utils/my_navigator';
 import { RecordingAgent, setMonitoringAgent } from '../platform/monitoring';
 import { memoryPreferenceBackend, preferences } from '../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../platform/secureStore';
@@ -59,4 +61,15 @@ export function fakeFetch(routes: Record<string, FakeRoute | ((req: SentRequest)
   });
   vi.stubGlobal('fetch', fn);
   return { sent, fn };
+}
+
+/** A navigator that records what a screen asks of it; every step succeeds. */
+export function fakeScreenContext() {
+  return {
+    push: vi.fn(async (_page: ReactElement) => undefined),
+    replace: vi.fn(async (_page: ReactElement) => undefined),
+    pop: vi.fn(async () => true),
+    canGoBack: async () => true,
+    addOverlay: () => () => undefined,
+  } satisfies ScreenContext;
 }

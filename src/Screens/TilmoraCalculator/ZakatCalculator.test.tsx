@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBus';
 import { getHolder } from '../../core/holders';
@@ -9,9 +9,9 @@ import { goldID, moneyID } from '../../Model/Project/ZakatKinds';
 import { PaymentProvider } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
 import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
-import { fakeFetch, type FakeRoute } from '../../test/fakes';
+import { fakeFetch, type FakeRoute, fakeScreenContext } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
-import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
+import { ScreenContextProvider } from '../../utils/my_navigator';
 import { _restHome, ZakatCalculator } from './ZakatCalculator';
 
 const t = Translations.of();
@@ -28,13 +28,7 @@ const TYPES: FakeRoute = {
 
 function renderPage(props: { isPushedPage?: boolean } = {}) {
   const bus = new EventBus();
-  const nav: ScreenContext = {
-    push: vi.fn(async () => undefined),
-    replace: vi.fn(async () => undefined),
-    pop: vi.fn(async () => true),
-    canGoBack: async () => true,
-    addOverlay: () => () => undefined,
-  };
+  const nav = fakeScreenContext();
   render(
     <EventBusContext.Provider value={bus}>
       <ScreenContextProvider value={nav}>

@@ -6,9 +6,10 @@ import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { Translations } from '../../utils/language/translation';
-import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
+import { ScreenContextProvider } from '../../utils/my_navigator';
 import { HeadeWithNotification, titleAndBottomSheet } from '../SharedUI/SharedUI';
 import { Headers } from './Headers';
+import { fakeScreenContext } from '../../test/fakes';
 
 beforeAll(async () => {
   await Translations.load('en');
@@ -16,13 +17,7 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 function withNav(el: ReactElement) {
-  const nav: ScreenContext = {
-    push: vi.fn(async () => undefined),
-    replace: vi.fn(async () => undefined),
-    pop: vi.fn(async () => true),
-    canGoBack: async () => true,
-    addOverlay: () => () => undefined,
-  };
+  const nav = fakeScreenContext();
   render(<ScreenContextProvider value={nav}>{el}</ScreenContextProvider>);
   return nav;
 }

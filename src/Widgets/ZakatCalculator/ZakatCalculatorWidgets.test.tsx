@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder } from '../../core/holders';
 import { decodeJsonObject } from '../../Model/json';
@@ -12,10 +12,11 @@ import { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypes
 import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { ZakatLongCalculatorSummary } from '../../Screens/TilmoraCalculator/ZakatLongCalculatorSummary';
 import { Translations } from '../../utils/language/translation';
-import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
+import { ScreenContextProvider } from '../../utils/my_navigator';
 import { cancelToast } from '../toast/toast';
 import { ZakatLongCalculator } from './ZakatLongCalculator';
 import { ZakatShortCalculator } from './ZakatShortCalculator';
+import { fakeScreenContext } from '../../test/fakes';
 
 const t = Translations.of();
 const REPLY = ZakatPriceModelResponse.fromJson(
@@ -24,13 +25,7 @@ const REPLY = ZakatPriceModelResponse.fromJson(
 );
 
 function withNav(el: ReactElement) {
-  const nav = {
-    push: vi.fn(async (_page: ReactElement) => undefined),
-    replace: vi.fn(async (_page: ReactElement) => undefined),
-    pop: vi.fn(async () => true),
-    canGoBack: async () => true,
-    addOverlay: () => () => undefined,
-  } satisfies ScreenContext;
+  const nav = fakeScreenContext();
   render(<ScreenContextProvider value={nav}>{el}</ScreenContextProvider>);
   return nav;
 }

@@ -8,9 +8,9 @@ import { bondsID, goldID, investmentalFundsID, landID, moneyID, saudiStocksID, s
 import type { ZakatPriceModelResponse } from '../../../Model/Response/ZakatPriceModelResponse';
 import { CalculateZakatTypesProvider, setValidationToast } from '../../../providers/CalculateZakatTypesProvider';
 import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
-import { fakeFetch } from '../../../test/fakes';
+import { fakeFetch, fakeScreenContext } from '../../../test/fakes';
 import { Translations } from '../../../utils/language/translation';
-import { type ScreenContext, ScreenContextProvider } from '../../../utils/my_navigator';
+import { ScreenContextProvider } from '../../../utils/my_navigator';
 import { ZakatCalculateCash } from './ZakatCalculateCash';
 import { ZakatCalculateDocumentsSalaries } from './ZakatCalculateDocumentsSalaries';
 import { ZakatCalculateFunds } from './ZakatCalculateFunds';
@@ -31,13 +31,7 @@ const LOOKUPS = {
 };
 
 function renderForm(form: ReactElement) {
-  const nav: ScreenContext = {
-    push: vi.fn(async () => undefined),
-    replace: vi.fn(async () => undefined),
-    pop: vi.fn(async () => true),
-    canGoBack: async () => true,
-    addOverlay: () => () => undefined,
-  };
+  const nav = fakeScreenContext();
   render(<ScreenContextProvider value={nav}>{form}</ScreenContextProvider>);
   return nav;
 }
