@@ -5,7 +5,7 @@ import { useT } from '../../utils/language/translation';
 import { NumberInputFormatter, replaceArabicNumber } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
 import { argb, BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
-import { caretToEnd } from './fields';
+import { caretToEnd, FieldLabel, fieldBox } from './fields';
 import { amountEntryText, amountUnit, conversionLine } from './inputRules';
 import { MyTooltip } from './MyTooltip';
 import { type TextEditingController, useControllerText } from './TextEditingController';
@@ -51,20 +51,15 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
     onChange?.(next);
   };
 
-  const box: CSSProperties = {
+  const box = fieldBox(u, {
     ...BoxDecorations.InputsBorder,
     ...thinBorder(Palette.lightGrey),
     background: twin && readOnly ? argb(0x3eeae9e9) : Palette.white,
-    boxSizing: 'border-box',
     width: u.h(100),
     maxWidth: '100%',
-    height: u.v(6),
-    minHeight: 44,
-    display: 'flex',
-    alignItems: 'center',
     paddingInline: u.h(3),
     gap: u.h(1),
-  };
+  });
   const unitStyle: CSSProperties = twin
     ? { color: Palette.greyText, fontSize: u.fs(4.8), fontWeight: 400, flex: 'none' }
     : { color: Palette.greyText, fontSize: u.fs(4.2), fontWeight: 400, fontFamily: UNIT_FONT, flex: 'none' };
@@ -136,19 +131,14 @@ export function textInputWithSrReadOnly(
 }
 
 function gramBox(u: ReturnType<typeof useUnits>, fill: string): CSSProperties {
-  return {
+  return fieldBox(u, {
     ...BoxDecorations.InputsBorder,
     ...thinBorder(Palette.grey),
     background: fill,
-    boxSizing: 'border-box',
     width: u.h(100),
     maxWidth: '100%',
-    height: u.v(6),
-    minHeight: 44,
-    display: 'flex',
-    alignItems: 'center',
     paddingInline: u.h(2.5),
-  };
+  });
 }
 
 function GramUnit({ id, unit }: { id: string; unit: string }) {
@@ -176,11 +166,7 @@ function GramInput({ label, controller, onChange }: { label: string; controller:
   };
   return (
     <div>
-      <div style={{ height: u.v(1) }} />
-      <label htmlFor={id} style={{ display: 'block', color: Palette.greyText, fontSize: u.fs(4.4), fontWeight: 400, fontFamily: FONT_FAMILY }}>
-        {label}
-      </label>
-      <div style={{ height: u.v(1) }} />
+      <FieldLabel id={id} label={label} />
       <div className="tl-field" style={gramBox(u, Palette.white)}>
         <input
           id={id}

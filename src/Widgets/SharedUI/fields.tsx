@@ -25,6 +25,25 @@ export function caretToEnd(el: HTMLInputElement): void {
 }
 
 /** The label without its "*" marks, followed by one red "*" when it had any. */
+/** The shape every entry box shares: one row, at least a tap target high, content centred. */
+export function fieldBox(u: ReturnType<typeof useUnits>, extra: CSSProperties): CSSProperties {
+  return { boxSizing: 'border-box', height: u.v(6), minHeight: 44, display: 'flex', alignItems: 'center', ...extra };
+}
+
+/** The grey label above a field, with the spacing around it. */
+export function FieldLabel({ id, label }: { id: string; label: string }) {
+  const u = useUnits();
+  return (
+    <>
+      <div style={{ height: u.v(1) }} />
+      <label htmlFor={id} style={{ display: 'block', color: Palette.greyText, fontSize: u.fs(4.4), fontWeight: 400, fontFamily: FONT_FAMILY }}>
+        {label}
+      </label>
+      <div style={{ height: u.v(1) }} />
+    </>
+  );
+}
+
 export function checkRequireField(label: string): ReactElement {
   const required = label.includes('*');
   return (
@@ -81,19 +100,14 @@ function TextInput({
     controller.text = next;
     onChange?.(next);
   };
-  const box: CSSProperties = {
+  const box = fieldBox(u, {
     ...BoxDecorations.InputsBorder,
     ...thinBorder(Palette.lightGrey),
-    boxSizing: 'border-box',
     flex: 1,
     minWidth: 0,
-    height: u.v(6),
-    minHeight: 44,
-    display: 'flex',
-    alignItems: 'center',
     paddingInline: u.h(3),
     gap: 4,
-  };
+  });
   return (
     <div>
       <div style={{ height: u.v(1) }} />
@@ -167,29 +181,20 @@ function PhoneInput({ label, controller, onChange }: { label: string; controller
   };
   return (
     <div>
-      <div style={{ height: u.v(1) }} />
-      <label htmlFor={id} style={{ display: 'block', color: Palette.greyText, fontSize: u.fs(4.4), fontWeight: 400, fontFamily: FONT_FAMILY }}>
-        {label}
-      </label>
-      <div style={{ height: u.v(1) }} />
+      <FieldLabel id={id} label={label} />
       <div
         className="tl-field"
         dir="ltr"
-        style={{
-          boxSizing: 'border-box',
+        style={fieldBox(u, {
           width: u.h(100),
           maxWidth: '100%',
-          height: u.v(6),
-          minHeight: 44,
           background: Palette.white,
           borderRadius: u.h(4),
           ...thinBorder(Palette.grey),
           boxShadow: `0 2px 4px 0 ${Palette.shadow19}`,
-          display: 'flex',
-          alignItems: 'center',
           paddingInline: u.h(3),
           gap: u.h(2),
-        }}
+        })}
       >
         <span style={{ color: Palette.greyText, fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY, flex: 'none' }}>+966</span>
         <input
