@@ -33,6 +33,8 @@ export const Palette = {
   linkBlue: '#0996d4',
   linkBlueText: '#0a73a3',
   teal: '#5fccc7',
+  /** Teal dark enough to be text on white (AA). */
+  tealText: '#1d7a75',
   badgeRed: '#e84a41',
   /** Error toasts, the conversion line and the required mark. */
   red: '#d32f2f',

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { messages as ar } from './messages_ar';
-import { messages as en } from './messages_en';
+import { appMessages as arApp, messages as ar } from './messages_ar';
+import { appMessages as enApp, messages as en } from './messages_en';
 import { keyOfProperty, textProperties } from './translation';
 
 const ONLY_EN = ['CompaintSentMessage', 'Debets For Zakat', 'InquirySentSuccsesfully'];
 const ONLY_AR = ['ContactDetails'];
-/** Keys the app adds for its own controls (accessible names) and texts (the amount in words), in both catalogues. */
-const APP_KEYS = [
-  'tabCalculator', 'tabReminders', 'tabHome', 'tabMessages', 'tabMore', 'deleteRow', 'videoUnavailable',
-  'metalPriceUnavailable', 'includeKindInZakat',
-  // the Arabic amount in words' noun forms and joiner
-  'riyalSingular', 'riyalDual', 'riyalPlural', 'riyalAccusative',
-  'halalaSingular', 'halalaDual', 'halalaPlural', 'halalaAccusative', 'moneyWordsAnd',
-];
 
 describe('catalogue contents', () => {
   it('holds 503 distinct keys: 502 in English, 500 in Arabic, 499 in both', () => {
-    for (const k of APP_KEYS) expect([k, Object.hasOwn(en, k) && Object.hasOwn(ar, k)]).toEqual([k, true]);
-    const enKeys = Object.keys(en).filter((k) => !APP_KEYS.includes(k));
-    const arKeys = Object.keys(ar).filter((k) => !APP_KEYS.includes(k));
+    expect(Object.keys(arApp).sort()).toEqual(Object.keys(enApp).sort());
+    const appKeys = Object.keys(enApp);
+    const enKeys = Object.keys(en).filter((k) => !appKeys.includes(k));
+    const arKeys = Object.keys(ar).filter((k) => !appKeys.includes(k));
     expect(enKeys).toHaveLength(502);
     expect(arKeys).toHaveLength(500);
     expect(new Set([...enKeys, ...arKeys]).size).toBe(503);

@@ -12,7 +12,7 @@ const website = ltr(config.contactWebsite);
  * The Arabic catalogue: message key → fixed text. Keys are compared exactly (case and spaces
  * included); texts are plain, and screens join texts and values themselves.
  */
-export const messages: Record<string, string> = {
+const catalogue: Record<string, string> = {
   ChooseFavLanguage: 'تغيير  اللغة ',
   Payyourzakat: 'ادفع زكاتك',
   Payzakat: 'ادفع الزكاة',
@@ -592,6 +592,13 @@ export const messages: Record<string, string> = {
   InquiryComplaintDetails: 'تفاصيل الاستفسار أو الشكوى',
   forceUpdateMessage: 'يتوفر إصدار جديد من تيلمورا، يرجى تحديث التطبيق لمتابعة استخدامه.',
   ContactDetails: `للتواصل معنا: البريد الإلكتروني ${email}، الهاتف ${phone}`,
+};
+
+/**
+ * Texts the app adds for its own controls and messages, beyond the catalogue above; every key here
+ * stands in both languages' lists.
+ */
+export const appMessages: Record<string, string> = {
   // Accessible names of the icon-only tab buttons.
   tabCalculator: 'حاسبة الزكاة',
   tabReminders: 'التذكيرات',
@@ -616,4 +623,8 @@ export const messages: Record<string, string> = {
   halalaAccusative: 'هللة',
   // Written joined to the word after it.
   moneyWordsAnd: 'و',
+  // The step row's accessible name, followed by the step number.
+  stepOfThree: 'الخطوة',
 };
+
+export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -9,7 +9,7 @@ const website = config.contactWebsite;
  * The English catalogue: message key → fixed text. Keys are compared exactly (case and spaces
  * included); texts are plain, and screens join texts and values themselves.
  */
-export const messages: Record<string, string> = {
+const catalogue: Record<string, string> = {
   ChooseFavLanguage: 'Change language',
   Payyourzakat: 'Pay Your Zakat',
   Payzakat: 'Pay Zakat',
@@ -607,6 +607,13 @@ Your zakat reaches those entitled to it through approved social care channels. T
   fastSignInStepThreeSubTitle: 'From now on you can log in with your fingerprint or face',
   InquiryComplaintDetails: 'Details of the inquiry or complaint',
   forceUpdateMessage: 'A new version of Tilmora is available. Please update the app to continue using it.',
+};
+
+/**
+ * Texts the app adds for its own controls and messages, beyond the catalogue above; every key here
+ * stands in both languages' lists.
+ */
+export const appMessages: Record<string, string> = {
   // Accessible names of the icon-only tab buttons.
   tabCalculator: 'Zakat calculator',
   tabReminders: 'Reminders',
@@ -628,4 +635,8 @@ Your zakat reaches those entitled to it through approved social care channels. T
   halalaPlural: 'halalas',
   halalaAccusative: 'halalas',
   moneyWordsAnd: 'and',
+  // The step row's accessible name, followed by the step number.
+  stepOfThree: 'Step',
 };
+
+export const messages: Record<string, string> = { ...catalogue, ...appMessages };
