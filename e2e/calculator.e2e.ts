@@ -58,9 +58,9 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     expect(await short.getByTestId('nisab-warning').count()).toBe(0);
 
     await page.getByRole('button', { name: m.pay }).click();
-    const entry = page.getByTestId('pay-zakat-entry');
+    const entry = page.getByTestId('pay-zakat-service');
     await entry.waitFor();
-    expect(await entry.getByTestId('pay-amount').textContent()).toBe('125.00');
+    expect(await entry.getByTestId('amount-digits').textContent()).toBe(`125.00 ${m.SR}`);
     expect(await entry.textContent()).toContain(m.Payyourzakat);
     await settle(page);
     await snap(page, `calculator-short-handed-over-${lang}`);
@@ -83,7 +83,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     await toast.waitFor();
     expect(await toast.textContent()).toBe(m.pleaseEnterValidAmountOfZakat);
     await snap(page, `calculator-short-refused-${lang}`);
-    expect(await page.getByTestId('pay-zakat-entry').count()).toBe(0);
+    expect(await page.getByTestId('pay-zakat-service').count()).toBe(0);
     expect(await page.getByTestId('short-calculator').locator('input').inputValue()).toBe('20000040');
     await page.context().close();
   });
@@ -97,7 +97,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     expect(await due(page).textContent()).toBe('—');
     await page.getByRole('button', { name: m.pay }).click();
     await page.locator('.tl-toast').waitFor();
-    expect(await page.getByTestId('pay-zakat-entry').count()).toBe(0);
+    expect(await page.getByTestId('pay-zakat-service').count()).toBe(0);
     await page.context().close();
   });
 });
@@ -159,9 +159,9 @@ describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
     await snap(page, `calculator-long-summary-page-${lang}`);
 
     await page.getByRole('button', { name: m.pay }).click();
-    const entry = page.getByTestId('pay-zakat-entry');
+    const entry = page.getByTestId('pay-zakat-service');
     await entry.waitFor();
-    expect(await entry.getByTestId('pay-amount').textContent()).toBe('412.50');
+    expect(await entry.getByTestId('amount-digits').textContent()).toBe(`412.50 ${m.SR}`);
     // The summary page was replaced: back leads to the calculator, whose line items are gone.
     await page.getByRole('button', { name: m.back }).last().click();
     await page.getByTestId('long-calculator').waitFor();

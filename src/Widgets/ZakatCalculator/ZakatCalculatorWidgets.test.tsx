@@ -30,7 +30,9 @@ function withNav(el: ReactElement) {
   return nav;
 }
 
-const handedOver = (page: ReactElement | undefined) => (page?.props as { paymentBody?: { amount: string } } | undefined)?.paymentBody?.amount;
+// The wizard's page arrives wrapped in the boundary that loads it.
+const handedOver = (page: ReactElement | undefined) =>
+  ((page?.props as { children?: ReactElement } | undefined)?.children?.props as { paymentBody?: { amount: string } } | undefined)?.paymentBody?.amount;
 
 function calc() {
   const c = getHolder(ZakatCalculatorProvieder);

@@ -1,6 +1,6 @@
 import { MyNavigator, type ScreenContext } from '../../utils/my_navigator';
 import type { CalculatorUi } from '../../providers/ZakatCalculatorProvieder';
-import { PayZakatEntry } from '../../Screens/Payment/PayZakatEntry';
+import { payZakatServicePage } from '../../Screens/Payment/payZakatServicePage';
 import { showToast } from '../toast/toast';
 
 /** Closes the on-screen keyboard before a calculator hands over or refuses. */
@@ -14,7 +14,7 @@ export function calculatorUi(nav: ScreenContext): CalculatorUi {
   return {
     toast: (message, seconds) => showToast(message, { seconds }),
     openPayment: (body, how) => {
-      const page = <PayZakatEntry showAmountDetails paymentBody={body} fromMenu={false} />;
+      const page = payZakatServicePage({ showAmountDetails: true, paymentBody: body, fromMenu: false });
       if (how === 'push') MyNavigator.goToNewScreen(nav, page);
       else MyNavigator.goToNewReplaceScreen(nav, page);
     },

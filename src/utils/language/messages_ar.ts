@@ -625,6 +625,12 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'و',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'الخطوة',
+  // Payment: refusals at the amount step and the channels' own failures.
+  paymentNoRegion: 'لا يمكن اختيار المنطقة حالياً، يرجى المحاولة لاحقاً',
+  paymentNoCase: 'لا يمكن اختيار الحالة المستفيدة حالياً، يرجى المحاولة لاحقاً',
+  paymentLimitsUnavailable: 'تعذّر التحقق من حدود مبلغ الدفع، يرجى المحاولة مرة أخرى',
+  paymentListEmpty: 'لا توجد خيارات حالياً',
+  applePayNotCompleted: 'لم تكتمل عملية الدفع عبر Apple Pay',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -637,6 +637,12 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'and',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'Step',
+  // Payment: refusals at the amount step and the channels' own failures.
+  paymentNoRegion: 'No region can be chosen right now. Please try again later',
+  paymentNoCase: 'No beneficiary case can be chosen right now. Please try again later',
+  paymentLimitsUnavailable: 'The payment limits could not be checked. Please try again',
+  paymentListEmpty: 'Nothing to choose from right now',
+  applePayNotCompleted: 'The Apple Pay payment was not completed',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
