@@ -12,7 +12,7 @@ import { getCalculateZakatData } from '../../repository/CalculateZakat/Calculate
 import { formateNumberToMoney } from '../../utils/formatting';
 import { currentLanguage, useT } from '../../utils/language/translation';
 import { plainAmountText } from '../../utils/money';
-import { MyNavigator, useNav } from '../../utils/my_navigator';
+import { useNav } from '../../utils/my_navigator';
 import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
@@ -63,7 +63,7 @@ function LabelledValue({ label, value, suffix, testId }: { label: string; value:
     <div style={{ display: 'flex', flexDirection: 'column', gap: u.v(0.4), paddingBlock: u.v(0.8) }}>
       <span style={{ color: Palette.greyText, fontSize: u.fs(3.8), fontFamily: FONT_FAMILY }}>{label}</span>
       <span data-testid={testId} style={{ color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 600, fontFamily: FONT_FAMILY, overflowWrap: 'anywhere' }}>
-        {value} {suffix}
+        {value !== '' && `${value} ${suffix}`}
       </span>
     </div>
   );
@@ -211,7 +211,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           currency: calculatorCurrency(),
           priceReply,
           toast: (message) => showToast(message),
-          next: () => MyNavigator.goToNewScreen(nav, <PayZakatService2 paymentBody={paymentBody} />),
+          // Held until the page is in, so a tap during the transition opens nothing more.
+          next: () => nav.push(<PayZakatService2 paymentBody={paymentBody} />).catch((e: unknown) => console.error('navigation failed', e)),
         },
       );
     } finally {

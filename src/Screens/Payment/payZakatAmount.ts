@@ -55,8 +55,8 @@ export interface AmountStepDeps {
   /** The price reply with the payment limits, loaded when not yet at hand; none when it cannot be had. */
   priceReply: () => Promise<ZakatPriceModelResponse | undefined>;
   toast: (message: string) => void;
-  /** Opens the method step. */
-  next: () => void;
+  /** Opens the method step; resolves once it is open. */
+  next: () => void | Promise<void>;
 }
 
 function limitText(reply: ZakatPriceModelResponse, bound: 'min' | 'max'): string {
@@ -120,7 +120,7 @@ export async function continuePressed(provider: PaymentProvider, s: AmountStepIn
   body.contactFullName = s.payerBox ? s.name : '';
   body.contactMobileNumber = s.payerBox ? s.phone : '';
   body.amount = amount.sent;
-  deps.next();
+  await deps.next();
   return true;
 }
 
