@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { formateNumberToMoney } from '../src/utils/formatting';
@@ -84,6 +85,8 @@ describe.each(LANGS)('the amount step ($lang)', ({ lang, m }) => {
     await step.getByRole('combobox', { name: m.selectByRejon }).selectOption({ index: 1 });
     await settle(page);
     await snap(page, `pay-amount-step-payer-${lang}`);
+    const audit = await new AxeBuilder({ page }).include('[data-testid="pay-zakat-service"]').analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
     await page.getByRole('button', { name: m.Next }).click();
     const method = page.getByTestId('pay-zakat-method');

@@ -4,7 +4,7 @@ import { ApplePayBody } from '../Model/Body/applePayBody';
 import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { Envelope } from '../Model/Response/Envelope';
 import type { Value as CardSession } from '../Model/Response/MadaResponse';
-import { isIos } from '../platform/localNotifications';
+import { platformName } from '../platform/device';
 import { decodeWalletToken, wallet, type WalletBridge } from '../platform/wallet';
 import { applePay, getCases, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
 import { ApiError, roots } from '../repository/transport';
@@ -46,7 +46,7 @@ export function paymentFailureText(e: unknown): string {
 }
 
 function redToast(text: string, iosSeconds: number): void {
-  showToast(text, { kind: 'error', seconds: isIos() ? iosSeconds : undefined });
+  showToast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
 }
 
 async function popPages(context: ScreenContext, count: number): Promise<void> {

@@ -288,7 +288,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           padding: u.h(3),
           marginTop: u.v(1),
           borderRadius: u.h(4),
-          background: Palette.border,
+          // Light enough for the grey text to keep its contrast.
+          background: '#f4f5f7',
         }}
       >
         <img src="assets/logomlsd.png" alt="" aria-hidden="true" style={{ width: u.h(12), height: u.h(12), flex: 'none' }} />
@@ -307,7 +308,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
       <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <main
+      <section
+        aria-label={t.Payyourzakat}
         data-testid="pay-zakat-service"
         style={{
           ...BoxDecorations.mainContainer,
@@ -341,7 +343,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
         {zakatWhereToGoWidget()}
         <div style={{ height: u.v(3) }} />
         <MainButton text={t.Next} onClick={() => void next()} />
-      </main>
+      </section>
     </IonContent>
   );
 }
