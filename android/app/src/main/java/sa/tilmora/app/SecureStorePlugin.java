@@ -142,16 +142,16 @@ public class SecureStorePlugin extends Plugin {
     }
 
     private static SecretKey generate(boolean strongBox) throws Exception {
-        KeyGenParameterSpec.Builder spec = new KeyGenParameterSpec.Builder(
+        KeyGenParameterSpec.Builder params = new KeyGenParameterSpec.Builder(
             ALIAS,
             KeyProperties.PURPOSE_ENCRYPT | KeyProperties.PURPOSE_DECRYPT
         )
             .setBlockModes(KeyProperties.BLOCK_MODE_GCM)
             .setEncryptionPaddings(KeyProperties.ENCRYPTION_PADDING_NONE)
             .setKeySize(256);
-        if (strongBox && Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) spec.setIsStrongBoxBacked(true);
+        if (strongBox && Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) params.setIsStrongBoxBacked(true);
         KeyGenerator generator = KeyGenerator.getInstance(KeyProperties.KEY_ALGORITHM_AES, KEYSTORE);
-        generator.init(spec.build());
+        generator.init(params.build());
         return generator.generateKey();
     }
 }
