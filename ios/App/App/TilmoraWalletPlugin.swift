@@ -23,6 +23,7 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
     // One sheet at a time; touched on the main queue only.
     private var pending: CAPPluginCall?
     private var token: String?
+    private var failure: (message: String, code: String)?
     private var controller: PKPaymentAuthorizationController?
 
     private func networks(of call: CAPPluginCall) -> [PKPaymentNetwork]? {
@@ -86,10 +87,14 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
             controller.delegate = self
             self.pending = call
             self.token = nil
+            self.failure = nil
             self.controller = controller
             controller.present { presented in
                 DispatchQueue.main.async {
-                    if !presented { self.finish() }
+                    if !presented {
+                        self.failure = ("The payment sheet could not be shown", "unavailable")
+                        self.finish()
+                    }
                 }
             }
         }
@@ -105,6 +110,7 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
             DispatchQueue.main.async { self.token = text }
             completion(PKPaymentAuthorizationResult(status: .success, errors: nil))
         } else {
+            DispatchQueue.main.async { self.failure = ("The payment token was empty", "failed") }
             completion(PKPaymentAuthorizationResult(status: .failure, errors: nil))
         }
     }
@@ -115,16 +121,20 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
         }
     }
 
-    /// Settles the waiting call once the sheet is gone: the token, or "cancelled" when the user
-    /// closed it (or it could not be shown) without authorising.
+    /// Settles the waiting call once the sheet is gone: the token; the failure; or "cancelled" when
+    /// the user closed the sheet without authorising.
     private func finish() {
         guard let call = pending else { return }
         let token = self.token
+        let failure = self.failure
         pending = nil
         self.token = nil
+        self.failure = nil
         controller = nil
         if let token = token {
             call.resolve(["token": token])
+        } else if let failure = failure {
+            call.reject(failure.message, failure.code)
         } else {
             call.reject("The payment sheet was closed", "cancelled")
         }
