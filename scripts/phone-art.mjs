@@ -1,18 +1,16 @@
 // Draws the phone apps' launcher icons and launch screens from our own logo, offline, with the
 // browser the tests already use. Every image is written at the size the phone projects expect.
 // Run after changing the logo: `node scripts/phone-art.mjs`, then commit the images.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
 const NAVY = '#0e2445';
-// The mark of public/assets/HomeLogo.svg (the white logo on navy), without its word.
-const MARK = `<g fill="none" stroke-linecap="round" stroke-linejoin="round">
-  <circle cx="22" cy="22" r="18" stroke="#ffffff" stroke-width="3"/>
-  <path d="M13 16h18M22 16v16" stroke="#ffffff" stroke-width="3.2"/>
-  <path d="M27 27c3 0 6-2.5 6-6" stroke="#5fccc7" stroke-width="3"/></g>`;
-const WORD = `<text x="48" y="30" fill="#ffffff" font-family="Noto Sans, DejaVu Sans, Arial, sans-serif" font-size="22" font-weight="700" letter-spacing="1">Tilmora</text>`;
+// The white logo on navy: its mark (the <g>) alone for icons, the whole drawing for launch screens.
+const logo = readFileSync('public/assets/HomeLogo.svg', 'utf8');
+const MARK = logo.match(/<g[\s\S]*<\/g>/)[0];
+const WORD = logo.match(/<text[\s\S]*<\/text>/)[0];
 
 /** The mark centred on a square; `scale` is its share of the side; `shape` the background's. */
 function icon(size, { scale, shape }) {
