@@ -4,6 +4,28 @@ const config: CapacitorConfig = {
   appId: 'sa.tilmora.app',
   appName: 'Tilmora',
   webDir: 'dist',
+  // Plugin calls carry tokens and codes: the native consoles never print them.
+  loggingBehavior: 'none',
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+    // Set to true on your own machine for a debugging session; never commit it.
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    webContentsDebuggingEnabled: false,
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The messaging plugin reaches Capacitor through a path that must resolve to the app's own copy.
+        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+      },
+    },
+  },
 };
 
 export default config;

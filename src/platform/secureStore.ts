@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeSecureStore } from './nativeSecureStore';
 
 /** The encrypted key-value store: Keychain/Keystore on the phone, WebCrypto-sealed values on the web. */
 export interface SecureStore {
@@ -63,15 +64,6 @@ export function webSecureStore(): SecureStore {
     async delete(name) {
       localStorage.removeItem(PREFIX + name);
     },
-  };
-}
-
-async function nativeSecureStore(): Promise<SecureStore> {
-  const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
-  return {
-    read: (key) => SecureStoragePlugin.get({ key }).then((r) => r.value, () => null),
-    write: (key, value) => SecureStoragePlugin.set({ key, value }).then(() => undefined),
-    delete: (key) => SecureStoragePlugin.remove({ key }).then(() => undefined, () => undefined),
   };
 }
 
