@@ -3,7 +3,7 @@ import Capacitor
 import PassKit
 
 /// Apple Pay behind the wallet adapter: presents the payment sheet and hands the payment token's
-/// data back as text, for the back end to charge.
+/// data back as Base64 text, for the back end to charge.
 @objc(TilmoraWalletPlugin)
 public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthorizationControllerDelegate {
     public let identifier = "TilmoraWalletPlugin"
@@ -106,7 +106,9 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
         handler completion: @escaping (PKPaymentAuthorizationResult) -> Void
     ) {
         let data = payment.token.paymentData
-        if !data.isEmpty, let text = String(data: data, encoding: .utf8) {
+        if !data.isEmpty {
+            // Base64 carries the token's bytes unchanged; the web side decodes it.
+            let text = data.base64EncodedString()
             DispatchQueue.main.async { self.token = text }
             completion(PKPaymentAuthorizationResult(status: .success, errors: nil))
         } else {
