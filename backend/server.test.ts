@@ -52,14 +52,12 @@ describe('local back end', () => {
 });
 
 /** Sends raw bytes and resolves with whatever the server answers before it closes. */
-function raw(port: number, bytes: string, end: 'close' | 'destroy'): Promise<string> {
+function raw(port: number, bytes: string, hangUp = false): Promise<string> {
   return new Promise((resolve) => {
     const socket = connect(port, '127.0.0.1', () => {
       socket.write(bytes);
-      if (end === 'destroy') {
-        socket.destroy();
-        resolve('');
-      }
+      // Going away mid-body: the server sees the end of the stream and closes its side.
+      if (hangUp) socket.end();
     });
     let got = '';
     socket.on('data', (d) => (got += d.toString()));
@@ -75,8 +73,7 @@ const stillUp = async () => expect((await fetch(`${base}api/Inquiry/GetCurrencyL
 
 describe('local back end under bad requests', () => {
   it('drops a request whose body is cut off and keeps serving', async () => {
-    await raw(backend.port, 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"email":', 'destroy');
-    await new Promise((r) => setTimeout(r, 50));
+    await raw(backend.port, 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"email":', true);
     await stillUp();
   });
 
@@ -85,7 +82,7 @@ describe('local back end under bad requests', () => {
     ['a body that grows past the limit', { 'transfer-encoding': 'chunked' }, `${(BODY_LIMIT + 10).toString(16)}\r\n${'x'.repeat(BODY_LIMIT + 10)}\r\n0\r\n\r\n`],
   ])('answers %s with 413 and keeps serving', async (_n, headers, body) => {
     const head = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('');
-    const reply = await raw(backend.port, `POST /api/Account/UpdateUserInfo HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n${head}\r\n${body}`, 'close');
+    const reply = await raw(backend.port, `POST /api/Account/UpdateUserInfo HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n${head}\r\n${body}`);
     expect(reply).toMatch(/^HTTP\/1.1 413/);
     expect(reply).toContain('The request body is too large');
     await stillUp();
