@@ -60,6 +60,7 @@ describe('web secure store', () => {
     ['moved under another name', (s: Map<string, string>) => s.set(`${PREFIX}KEY_PASSWORD`, s.get(`${PREFIX}KEY_USERNAME`)!)],
     ['altered', (s: Map<string, string>) => s.set(`${PREFIX}KEY_PASSWORD`, s.get(`${PREFIX}KEY_PASSWORD`)!.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')))],
     ['not a sealed value', (s: Map<string, string>) => s.set(`${PREFIX}KEY_PASSWORD`, 'plain text')],
+    ['without its iv', (s: Map<string, string>) => s.set(`${PREFIX}KEY_PASSWORD`, `.${s.get(`${PREFIX}KEY_PASSWORD`)!.split('.')[1]}`)],
   ])('a value %s fails its check: it reads as none and is removed, the others stay', async (_n, tamper) => {
     const storage = memoryStorage();
     const store = webSecureStore(storage, () => newKey());

@@ -66,7 +66,8 @@ function unpack(sealed: string): { iv: Uint8Array<ArrayBuffer>; data: Uint8Array
   const parts = sealed.split('.');
   if (parts.length !== 2) return undefined;
   try {
-    return { iv: fromB64(parts[0]), data: fromB64(parts[1]) };
+    const iv = fromB64(parts[0]);
+    return iv.length === 12 ? { iv, data: fromB64(parts[1]) } : undefined;
   } catch {
     return undefined;
   }
