@@ -69,7 +69,7 @@ function parseBody(text: string, contentType: string): unknown {
 }
 
 /** A text safe for one log line: control and line-breaking characters are shown escaped. */
-export function printable(text: string): string {
+function printable(text: string): string {
   // eslint-disable-next-line no-control-regex -- finding them is the point
   return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
