@@ -104,7 +104,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
 
 /**
  * Adds one line through a single-amount form. Returns false when the build has no form for the
- * kind yet (the tile then only logs that), so the flow can be skipped rather than fail.
+ * kind (the tile then only logs that), which the flows treat as a failure.
  */
 async function addThroughForm(page: Page, kind: string, label: string, amount: string, addText: string): Promise<boolean> {
   const missing = page
@@ -122,18 +122,14 @@ async function addThroughForm(page: Page, kind: string, label: string, amount: s
 }
 
 describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
-  it('two kinds give the summary, the base and the total, which is handed over', async (ctx) => {
+  it('two kinds give the summary, the base and the total, which is handed over', async () => {
     const page = await openCalculator(lang);
     await page.getByTestId('long-tab').getByRole('button').click();
     await page.getByTestId('long-calculator').waitFor();
     await expect.poll(() => page.getByTestId('kind-tile').count()).toBe(11);
     await snap(page, `calculator-long-menu-${lang}`);
 
-    if (!(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator))) {
-      await page.context().close();
-      ctx.skip('the cash form is not in this build yet');
-      return;
-    }
+    expect(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator)).toBe(true);
     expect(await addThroughForm(page, 'salary', m.Remainingsalaries, '2500', m.AddtoCalculator)).toBe(true);
     const rows = page.getByTestId('summary-row');
     await expect.poll(() => rows.count()).toBe(2);

@@ -71,8 +71,8 @@ import { getCurrencyList } from '../repository/CalculateZakat/CalculateZakat_api
 import { getDeptData, getInvestMentData, getStocksData, getStocksNemoData } from '../repository/LookUps/LookUps_api';
 import { currentLanguage, Translations } from '../utils/language/translation';
 import { NumberInputFormatter } from '../utils/NumberFormater';
-import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
-import { showToast } from '../Widgets/toast/toast';
+import { TextEditingController } from '../core/TextEditingController';
+import { uiPort } from '../core/uiPort';
 import { Decimal, isEmptyOrNonNegative, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
 
 /** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
@@ -100,7 +100,7 @@ const ROW_LISTS: readonly RowList[] = ['sukuk', 'funds', 'bonds', 'shares', 'ren
 /** Shows the validation toast (short, centred, navy); tests put a recorder in its place. */
 export type ValidationToast = (message: string, seconds: number) => void;
 
-let validationToast: ValidationToast = (message, seconds) => showToast(message, { seconds });
+let validationToast: ValidationToast = (message, seconds) => uiPort.toast(message, seconds);
 
 export function setValidationToast(toast: ValidationToast): void {
   validationToast = toast;

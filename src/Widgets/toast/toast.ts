@@ -1,3 +1,4 @@
+import { uiPort } from '../../core/uiPort';
 import { Translations } from '../../utils/language/translation';
 import { FontSizeScaling } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
@@ -90,3 +91,6 @@ export const ToastClass = {
     showToast(message, { kind: 'success', position: 'bottom', seconds: 4, fontPx: 15 });
   },
 };
+
+// State holders show their validation toasts through the port.
+uiPort.install({ toast: (message, seconds) => showToast(message, { seconds }) });
