@@ -102,10 +102,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
   });
 });
 
-/**
- * Adds one line through a single-amount form. Returns false when the build has no form for the
- * kind yet (the tile then only logs that), so the flow can be skipped rather than fail.
- */
+/** Adds one line through a single-amount form; false when the tile opens no form (it then only logs). */
 async function addThroughForm(page: Page, kind: string, label: string, amount: string, addText: string): Promise<boolean> {
   const missing = page
     .waitForEvent('console', { predicate: (msg) => msg.text().includes(`no form for kind ${kind}`), timeout: 10_000 })
@@ -122,18 +119,14 @@ async function addThroughForm(page: Page, kind: string, label: string, amount: s
 }
 
 describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
-  it('two kinds give the summary, the base and the total, which is handed over', async (ctx) => {
+  it('two kinds give the summary, the base and the total, which is handed over', async () => {
     const page = await openCalculator(lang);
     await page.getByTestId('long-tab').getByRole('button').click();
     await page.getByTestId('long-calculator').waitFor();
     await expect.poll(() => page.getByTestId('kind-tile').count()).toBe(11);
     await snap(page, `calculator-long-menu-${lang}`);
 
-    if (!(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator))) {
-      await page.context().close();
-      ctx.skip('the cash form is not in this build yet');
-      return;
-    }
+    expect(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator)).toBe(true);
     expect(await addThroughForm(page, 'salary', m.Remainingsalaries, '2500', m.AddtoCalculator)).toBe(true);
     const rows = page.getByTestId('summary-row');
     await expect.poll(() => rows.count()).toBe(2);
@@ -149,10 +142,15 @@ describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
     await expect.poll(() => base.inputValue()).toBe('12,500.0');
     await page.getByRole('button', { name: m.No, exact: true }).click();
     await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('312.50');
-    // A base lowered below the lines goes back to their sum at once.
+    // A base typed anew key by key is what the user types; lowered below the lines, it goes back to
+    // their sum when the user leaves the field.
+    await base.fill('');
+    await base.pressSequentially('99999');
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('2,499.98');
     await base.fill('2,500.0');
-    await expect.poll(() => base.inputValue()).toBe('12500.0');
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('62.50');
     await page.getByRole('button', { name: m.Yes, exact: true }).click();
+    await expect.poll(() => base.inputValue()).toBe('12500.0');
     await page.getByRole('textbox', { name: m.anotheramount }).pressSequentially('100');
     await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('412.50');
     await settle(page);

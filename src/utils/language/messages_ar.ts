@@ -625,6 +625,8 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'و',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'الخطوة',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'الحد الأقصى لعدد الأرقام قبل الفاصلة العشرية: {count}',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

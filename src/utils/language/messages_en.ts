@@ -637,6 +637,8 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'and',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'Step',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'Digits before the decimal point: at most {count}',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
