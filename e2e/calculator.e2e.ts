@@ -88,6 +88,40 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     await page.context().close();
   });
 
+  it('keeps a long amount and its due on the screen: no sideways shift, the due in view while typing', async () => {
+    const page = await openCalculator(lang);
+    const field = page.getByTestId('short-calculator').locator('input');
+    await field.click();
+    // The keyboard opens and leaves a strip of the screen; the field is brought back into view.
+    await page.setViewportSize({ width: 390, height: 300 });
+    await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await field.pressSequentially('9'.repeat(26) + '.99');
+    await expect.poll(() => due(page).textContent()).toBe('2500000000000000000000000.00');
+    const box = page.getByTestId('short-calculator').getByTestId('zakat-due-box');
+    const inView = () =>
+      box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        // Above the tab bar too, where one is shown.
+        const bar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+        const floor = bar && bar.height > 0 ? Math.min(bar.top, window.innerHeight) : window.innerHeight;
+        return r.top >= 0 && r.bottom <= floor + 0.5 && r.left >= 0 && r.right <= window.innerWidth;
+      });
+    await expect.poll(inView).toBe(true);
+    await snap(page, `calculator-short-long-amount-keyboard-${lang}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Nothing is wider than the screen, in either direction.
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="short-calculator"] *')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5);
+      }).length,
+    );
+    expect(overflow).toBe(0);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
+    await snap(page, `calculator-short-long-amount-${lang}`);
+    await page.context().close();
+  });
+
   it('reads Arabic-Indic digits and marks text that is no amount', async () => {
     const page = await openCalculator(lang);
     await typeCash(page, '١٠٠٠');
