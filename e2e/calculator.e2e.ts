@@ -122,6 +122,25 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     await page.context().close();
   });
 
+  it('sets its text in a face of the language, so lines are as tall as the script needs', async () => {
+    const page = await openCalculator(lang);
+    // One line of the cash label's text, as the app sets it.
+    const probe = await page.getByTestId('short-calculator').locator('label').first().evaluate((label) => {
+      const style = getComputedStyle(label);
+      const line = document.createElement('span');
+      line.style.cssText = `font-family: ${style.fontFamily}; font-size: 16px; display: inline-block; line-height: normal`;
+      line.textContent = label.textContent;
+      document.body.append(line);
+      const height = line.getBoundingClientRect().height;
+      line.remove();
+      return { family: style.fontFamily, height };
+    });
+    expect(probe.family.split(',')[0].replace(/"/g, '').trim()).toBe(lang === 'ar' ? 'SST Arabic' : 'Roboto');
+    // An Arabic face's metrics would make a Latin line far taller than its text.
+    if (lang === 'en') expect(probe.height).toBeLessThanOrEqual(23);
+    await page.context().close();
+  });
+
   it('reads Arabic-Indic digits and marks text that is no amount', async () => {
     const page = await openCalculator(lang);
     await typeCash(page, '١٠٠٠');
