@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -119,6 +119,30 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     expect(overflow).toBe(0);
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
     await snap(page, `calculator-short-long-amount-${lang}`);
+    await page.context().close();
+  });
+
+  it('in a display currency, the long due and its riyal line wrap within the screen', async () => {
+    // The remembered choice (riyals by default) is found in the list under this name.
+    await overrideRoute({
+      method: 'GET',
+      path: '/api/Inquiry/GetCustomCurrencyList',
+      status: 200,
+      body: { success: true, responseStatus: 200, value: [{ currencyCode: 'KWD', currencyName: 'SAR', currencyNameAr: 'دينار كويتي', exchangeRateSAR: '12.2249' }] },
+    });
+    const page = await openCalculator(lang);
+    await typeCash(page, '9'.repeat(20) + '.5');
+    const line = page.getByTestId('short-calculator').getByTestId('result-riyal-line');
+    await expect.poll(() => line.textContent()).toContain('2499999999999999999.99 * 12.2249  =  30562249999999999999.88');
+    const sticksOut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="short-calculator"] *')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5);
+      }),
+    );
+    expect(sticksOut).toBe(false);
+    await line.scrollIntoViewIfNeeded();
+    await snap(page, `calculator-short-long-amount-kwd-${lang}`);
     await page.context().close();
   });
 

@@ -6,7 +6,7 @@ import { NumberInputFormatter, replaceArabicNumber } from '../../utils/NumberFor
 import { useUnits } from '../../utils/responsive_handler';
 import { argb, BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { caretToEnd, FieldLabel, fieldBox } from './fields';
-import { amountEntry, amountUnit, conversionLine, currencyLabel } from './inputRules';
+import { amountEntry, amountUnit, conversionParts, currencyLabel } from './inputRules';
 import { MyTooltip } from './MyTooltip';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 import '../../styles/kit.css';
@@ -48,7 +48,7 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
   const lengthText = twin ? 26 : (options.lengthText ?? 26);
   const currency = app.currentCurrency;
   const unit = twin ? currencyLabel('SAR', t.SR) : amountUnit(type, currency, t.SR);
-  const line = twin ? undefined : conversionLine(text, currency, type, t.SarRate);
+  const line = twin ? undefined : conversionParts(text, currency, type, t.SarRate);
   const [refused, setRefused] = useState(false);
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
@@ -116,8 +116,10 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
       </div>
       {refused && <DigitLimitNote id={`${id}-limit`} limit={lengthText} />}
       {line !== undefined && (
-        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
-          {line}
+        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
+          {line.label}
+          {/* The sum reads left to right in both languages. */}
+          <bdi dir="ltr">{line.sum}</bdi>
         </p>
       )}
     </div>
