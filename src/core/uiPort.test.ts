@@ -13,11 +13,11 @@ describe('UI port of the state holders', () => {
   it('a toast asked for before the kit is installed is shown on installation, the latest one only', async () => {
     vi.resetModules();
     const { uiPort } = await import('./uiPort');
-    const shown: [string, number][] = [];
-    uiPort.toast('first', 1);
-    uiPort.toast('second', 3);
-    uiPort.install({ toast: (m, s) => void shown.push([m, s]) });
-    uiPort.toast('third', 1);
+    const shown: [string | null | undefined, number | undefined][] = [];
+    uiPort.toast('first', { seconds: 1 });
+    uiPort.toast('second', { seconds: 3 });
+    uiPort.install({ toast: (m, o) => void shown.push([m, o?.seconds]) });
+    uiPort.toast('third', { seconds: 1 });
     expect(shown).toEqual([['second', 3], ['third', 1]]);
   });
 });

@@ -4,11 +4,14 @@ import { decodeJsonObject, encodeJson, JsonReadError } from '../../Model/json';
 import { ApplePayResponse } from '../../Model/Response/ApplePayResponse';
 import { Mada_Response, type Value as CardSession } from '../../Model/Response/MadaResponse';
 import { sadadPaymentResponse } from '../../Model/Response/sdadPaymentResponse';
-import { ZAKAT_ACTIVITY_ID, type PaymentProvider } from '../../providers/PaymentProvider';
+import type { PaymentProvider } from '../../providers/PaymentProvider';
 import { casses_response } from '../../Screens/Payment/Model/casess_response';
 import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
 import { Decimal, plainAmountText } from '../../utils/money';
+
+/** The zakat activity every payment is made for. */
+export const ZAKAT_ACTIVITY_ID = 'a3a2be49-7c66-45f9-9327-b6c68f6e6bde';
 import { ApiError, jsonCall, readReply, roots, sendJson } from '../transport';
 
 /**

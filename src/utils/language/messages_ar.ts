@@ -631,6 +631,8 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'تعذّر التحقق من حدود مبلغ الدفع، يرجى المحاولة مرة أخرى',
   paymentListEmpty: 'لا توجد خيارات حالياً',
   applePayNotCompleted: 'لم تكتمل عملية الدفع عبر Apple Pay',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'الحد الأقصى لعدد الأرقام قبل الفاصلة العشرية: {count}',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

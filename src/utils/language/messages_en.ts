@@ -643,6 +643,8 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'The payment limits could not be checked. Please try again',
   paymentListEmpty: 'Nothing to choose from right now',
   applePayNotCompleted: 'The Apple Pay payment was not completed',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'Digits before the decimal point: at most {count}',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
