@@ -5,6 +5,7 @@ import { clearStoredSignIn, withdrawStoredPushToken } from '../repository/Login/
 import { sendUserLogout } from '../repository/account/account_api';
 import { Translations } from './language/translation';
 import type { ScreenContext } from './my_navigator';
+import { defineLoadingDialog } from '../Widgets/SharedUI/progressDialog';
 
 /**
  * The whole sign-out. The push token is withdrawn first, while the request still carries the
@@ -12,6 +13,7 @@ import type { ScreenContext } from './my_navigator';
  * and the progress dialog is always hidden.
  */
 export async function logOutUser(_page: ScreenContext, dialog: ScreenContext): Promise<void> {
+  await defineLoadingDialog();
   const loading = await loadingController.create({ message: Translations.of().Loading, backdropDismiss: false, keyboardClose: true });
   await loading.present();
   // The back key must not close it either.

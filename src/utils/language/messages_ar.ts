@@ -625,6 +625,13 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'و',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'الخطوة',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'يرجى إدخال بيانات صحيحة',
+  biometricLockedOut: 'تجاوزت عدد المحاولات المسموح بها، وأُوقف الدخول بالبصمة مؤقتًا. استخدم كلمة المرور أو حاول لاحقًا',
+  biometricUnavailable: 'الدخول بالبصمة غير متاح على هذا الجهاز حاليًا',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  close: 'إغلاق',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -637,6 +637,13 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'and',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'Step',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'Please enter the valid data',
+  biometricLockedOut: 'Too many attempts: fingerprint / face login is locked for now. Use your password or try again later',
+  biometricUnavailable: 'Fingerprint / face login is not available on this device right now',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  close: 'Close',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
