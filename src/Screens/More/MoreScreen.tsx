@@ -9,9 +9,9 @@ import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { showBottomNave } from '../../Widgets/BottonSheet/BottonSheet';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
+import { ToggelSheetFastLogin } from '../Login/fastLogin';
 
 const Login = lazy(() => import('../Login/Login'));
-const ToggelSheetFastLogin = lazy(() => import('../Login/fastLogin').then((m) => ({ default: m.ToggelSheetFastLogin })));
 
 /** The More tab: sign-in for a guest; sign-out and the fast-sign-in switch for a signed-in user. */
 export default function MoreScreen() {
@@ -25,13 +25,7 @@ export default function MoreScreen() {
   }, [app]);
 
   const openFastLogin = () =>
-    showBottomNave(
-      <Suspense fallback={<LoadingView />}>
-        <ToggelSheetFastLogin />
-      </Suspense>,
-      nav,
-      { label: t.activeFastLoginMenuTitle },
-    );
+    showBottomNave(<ToggelSheetFastLogin />, nav, { label: t.activeFastLoginMenuTitle });
 
   return (
     <>
