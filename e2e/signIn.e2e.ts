@@ -15,6 +15,12 @@ const TEXT = {
   en: { wrongCode: 'The verification code is incorrect.', logout: 'logout', fastLogin: 'Fingerprint / face login', yes: 'Yes' },
 } as const;
 
+/** A screenshot once the page transitions and sheet animations have finished. */
+async function settledSnap(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settledSnap(page, name);
+}
+
 async function waitForTabs(page: Page, expected: string[]) {
   await page.waitForFunction((n) => document.querySelectorAll('ion-tab-button').length === n, expected.length);
   expect(await tabs(page)).toEqual(expected);
@@ -27,16 +33,16 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-bar').waitFor();
     await page.locator('ion-tab-button[tab="more"]').click();
-    await snap(page, `more-guest-${lang}`);
+    await settledSnap(page, `more-guest-${lang}`);
     await openCodeScreen(page);
-    await snap(page, `login-otp-${lang}`);
+    await settledSnap(page, `login-otp-${lang}`);
     await codeField(page).pressSequentially(await issuedCode());
     await waitForTabs(page, SIGNED_IN_TABS);
     // The token never sits in the plain preference store.
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).not.toContain('CapacitorStorage.AuthorizationToken');
 
     await page.locator('ion-tab-button[tab="more"]').click();
-    await snap(page, `more-signed-in-${lang}`);
+    await settledSnap(page, `more-signed-in-${lang}`);
     await page.getByText(text.logout, { exact: true }).click();
     await waitForTabs(page, GUEST_TABS);
     await context.close();
@@ -55,7 +61,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     await expect.poll(() => codeField(page).count()).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe(DEMO.userName);
     expect(await page.getByLabel(names.password).inputValue()).toBe(DEMO.password);
-    await snap(page, `login-wrong-code-${lang}`);
+    await settledSnap(page, `login-wrong-code-${lang}`);
     await context.close();
   });
 });
@@ -86,7 +92,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await page.getByText(text.fastLogin, { exact: true }).click();
     const sheet = page.getByTestId('fixed-sheet-box');
     await sheet.getByRole('heading').waitFor();
-    await snap(page, `fast-login-toggle-${lang}`);
+    await settledSnap(page, `fast-login-toggle-${lang}`);
     await sheet.getByRole('button', { name: text.yes }).click();
     await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true);
     expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
@@ -99,7 +105,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await page.getByRole('button', { name: names.login }).click();
     const bio = page.getByRole('button', { name: text.fastLogin });
     await bio.waitFor();
-    await snap(page, `login-biometric-${lang}`);
+    await settledSnap(page, `login-biometric-${lang}`);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await bio.click();
     await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);

@@ -62,14 +62,9 @@ export class ProfileProvider extends ChangeNotifier {
       return;
     }
     const exhausted = newEmail !== undefined ? errors[0]?.name === 'otp_attempt' : errors.length === 3;
-    if (exhausted) {
-      if (newEmail === undefined) showToast(errors[0]?.value, { kind: 'info' });
-      await Common.logOutUser(context, context);
-      return;
-    }
-    if (errors.length === 3) {
-      showToast(errors[1]?.value, { kind: 'info', length: 'long' });
-      await Common.logOutUser(context, context);
-    }
+    if (exhausted && newEmail === undefined) showToast(errors[0]?.value, { kind: 'info' });
+    // Three errors mean the attempts are spent, whatever the change.
+    if (errors.length === 3) showToast(errors[1]?.value, { kind: 'info', length: 'long' });
+    if (exhausted || errors.length === 3) await Common.logOutUser(context, context);
   }
 }
