@@ -37,7 +37,25 @@ describe('local back end', () => {
     const plain = await startBackend({ quiet: true });
     const res = await fetch(`http://127.0.0.1:${plain.port}/__test/reset`, { method: 'POST' });
     expect(res.status).toBe(404);
+    expect((await fetch(`http://127.0.0.1:${plain.port}/__test/codes`)).status).toBe(404);
     await plain.close();
+  });
+
+  it('tells the tests the codes it sent since the reset, and no reply carries them', async () => {
+    await post('__test/reset', {});
+    const form = (otp: string) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', otp },
+      body: 'username=demo&password=Demo%402026&grant_type=password',
+    });
+    const first = await (await fetch(`${base}Token`, form('0000'))).text();
+    const codes = await (await fetch(`${base}__test/codes`)).json();
+    expect(codes.last).toMatch(/^\d{4}$/);
+    expect(codes.sent).toEqual([expect.objectContaining({ key: expect.stringMatching(/^login:/), code: codes.last })]);
+    expect(first).not.toContain(codes.last);
+    expect((await fetch(`${base}Token`, form(codes.last))).status).toBe(200);
+    await post('__test/reset', {});
+    expect(await (await fetch(`${base}__test/codes`)).json()).toEqual({ last: null, sent: [] });
   });
 
   it('lets a test override a route for a number of requests, logs requests, and resets', async () => {

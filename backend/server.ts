@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { resetAccounts } from './accounts.ts';
+import { accounts, resetAccounts } from './accounts.ts';
 import { areas } from './routes/index.ts';
 import { BadRequest, type Ctx, fail, type Handler, type Reply, Router } from './router.ts';
 
@@ -122,6 +122,8 @@ export async function startBackend(
       return { status: 200, body: { ok: true } };
     },
     'GET /__test/log': () => ({ status: 200, body: log }),
+    // The codes the stand-in sent since the reset (sign-in, profile changes), so browser tests can type them.
+    'GET /__test/codes': () => ({ status: 200, body: { last: accounts.lastCode ?? null, sent: accounts.sent } }),
   };
 
   const origins = new Set(opts.appOrigins ?? devOrigins());

@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { LoadingView } from '../../core/sectionLoader';
 import { config } from '../../config';
 import { getHolder } from '../../core/holders';
 import type { Json } from '../../Model/json';
@@ -20,7 +21,13 @@ export async function goToNext(nav: ScreenContext, link: string | undefined): Pr
   const more = getHolder(MoreProvider);
   more.setLogged(await Common.isUserLogin());
   MyNavigator.goToNewReplaceScreen(nav, <MainScreen />);
-  if (link !== undefined) MyNavigator.goToNewScreen(nav, <Login />);
+  if (link !== undefined)
+    MyNavigator.goToNewScreen(
+      nav,
+      <Suspense fallback={<LoadingView />}>
+        <Login />
+      </Suspense>,
+    );
 }
 
 /** The update that the installed version is too old for, if any. */

@@ -71,4 +71,21 @@ export function setProgressDialogHost(h: ProgressDialogHost | undefined): void {
   queue = Promise.resolve();
 }
 
+let switchedOn: Promise<() => Promise<void>> | undefined;
+
+/** The dialog as one switch, for flows that show it once and hide it on every way out. */
+export const ProgressDialog = {
+  /** Shows the dialog; showing it while it is up does nothing. */
+  async show(): Promise<void> {
+    switchedOn ??= showProgressDialog();
+    await switchedOn;
+  },
+  /** Hides what `show` showed; hiding it while it is down does nothing. */
+  async hide(): Promise<void> {
+    const on = switchedOn;
+    switchedOn = undefined;
+    if (on) await (await on)();
+  },
+};
+
 uiPort.install({ progress: showProgressDialog });

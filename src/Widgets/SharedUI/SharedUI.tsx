@@ -8,3 +8,4 @@ export { amountEntry, amountUnit, conversionLine, currencyLabel, phoneEntryText,
 export { useLanguage } from './language';
 export { MyTooltip } from './MyTooltip';
 export { TextEditingController, useControllerText, useTextEditingController } from './TextEditingController';
+export { PinCodeField, pinCodeText, type PinCodeFieldProps } from './PinCodeField';

@@ -633,6 +633,13 @@ export const appMessages: Record<string, string> = {
   applePayNotCompleted: 'لم تكتمل عملية الدفع عبر Apple Pay',
   // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
   amountDigitLimit: 'الحد الأقصى لعدد الأرقام قبل الفاصلة العشرية: {count}',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'يرجى إدخال بيانات صحيحة',
+  biometricLockedOut: 'تجاوزت عدد المحاولات المسموح بها، وأُوقف الدخول بالبصمة مؤقتًا. استخدم كلمة المرور أو حاول لاحقًا',
+  biometricUnavailable: 'الدخول بالبصمة غير متاح على هذا الجهاز حاليًا',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  close: 'إغلاق',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -645,6 +645,13 @@ export const appMessages: Record<string, string> = {
   applePayNotCompleted: 'The Apple Pay payment was not completed',
   // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
   amountDigitLimit: 'Digits before the decimal point: at most {count}',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'Please enter the valid data',
+  biometricLockedOut: 'Too many attempts: fingerprint / face login is locked for now. Use your password or try again later',
+  biometricUnavailable: 'Fingerprint / face login is not available on this device right now',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  close: 'Close',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
