@@ -625,6 +625,11 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'و',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'الخطوة',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'لا توجد مدفوعات لعرضها',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  pickerYear: 'السنة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -637,6 +637,11 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'and',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'Step',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'No payments to show',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  pickerYear: 'Year',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
