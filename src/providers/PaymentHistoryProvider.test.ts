@@ -12,6 +12,8 @@ describe('amount text', () => {
     ['1234.5', '1234.5'],
     ['250.50', '250.5'],
     ['0.1', '0.1'],
+    ['1.5e3', '1500.0'],
+    ['12345678901234567.89', '12345678901234567.89'],
     [undefined, ''],
   ])('%s shows as %j', (amount, shown) => {
     expect(amountText(amount)).toBe(shown);

@@ -1,17 +1,22 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PaymentHistoryItems, PaymentHistoryResponse } from '../Model/Response/PaymentHistoryResponse';
+import { Decimal, numberText } from '../utils/money';
 import { compareDays, type HijriDate, parseServerDay, startOfDay, toHijri } from '../utils/dates';
 
 /** 0: dates are picked and shown in the Hijri calendar; 1: in the Gregorian one. */
 export type DateType = 0 | 1;
 
-/** The amount as the history shows and searches it: its shortest number text, a whole number with ".0". */
+/**
+ * The amount as the history shows and searches it: its shortest decimal text, a whole number with
+ * ".0" ("1500.0", "250.5"). Read exactly from the reply's own digits, so no amount gains or loses a halala.
+ */
 export function amountText(amount: string | undefined): string {
   if (amount === undefined) return '';
-  const n = Number(amount);
-  if (!Number.isFinite(n)) return '';
-  const s = String(n);
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  try {
+    return numberText(new Decimal(amount));
+  } catch {
+    return '';
+  }
 }
 
 /** The texts a search looks in, in the order they are tried. */

@@ -180,6 +180,23 @@ describe('the date filter', () => {
     expect(getHolder(PaymentHistoryProvider).selectedDateType).toBe(1);
   });
 
+  it('a cancelled picker changes nothing, and a fast second tap opens no second picker', async () => {
+    renderScreen();
+    await allLoaded(25);
+    fireEvent.click(screen.getByRole('button', { name: t.AdvancedSearch }));
+    const sheet = await screen.findByTestId('history-filter');
+    const from = within(sheet).getByRole('button', { name: new RegExp(`^${t.From}`) });
+    fireEvent.click(from);
+    fireEvent.click(from);
+    const grid = await screen.findByTestId('month-grid');
+    expect(screen.getAllByTestId('month-grid')).toHaveLength(1);
+    fireEvent.click(within(grid).getAllByTestId('grid-day')[0]);
+    await act(async () => fireEvent.click(within(grid).getByRole('button', { name: t.cancel })));
+    await waitFor(() => expect(screen.queryByTestId('month-grid')).toBeNull());
+    expect(getHolder(PaymentHistoryProvider).selectedDateFrom).toBeUndefined();
+    expect(from).toHaveTextContent(new RegExp(`^${t.From}$`));
+  });
+
   it('picks and shows Hijri days, and the filter keeps its choices for the next opening', async () => {
     renderScreen();
     await allLoaded(25);

@@ -150,7 +150,8 @@ export default function PaymentHistory() {
       <div className="tl-calc-page">
         {Headers.headerWithLogoAndNotification()}
         <SearchField value={query} onChange={onSearch} />
-        <main className="tl-calc-card" style={{ ...BoxDecorations.mainContainer, paddingInline: u.h(4.8), paddingBottom: u.v(2) }}>
+        {/* The page's content area is already the main landmark. */}
+        <section className="tl-calc-card" style={{ ...BoxDecorations.mainContainer, paddingInline: u.h(4.8), paddingBottom: u.v(2) }}>
           <SectionLoader
             loaderKey={_loaderKey}
             load={() => paging.start()}
@@ -158,7 +159,7 @@ export default function PaymentHistory() {
             // An expired sign-in is not a lost connection: the app is already restarting as a guest.
             error={(key, e) => (e instanceof SignInExpiredError ? <LoadingView /> : <NoInternetWidget loaderKey={key} />)}
           />
-        </main>
+        </section>
       </div>
     </IonContent>
   );

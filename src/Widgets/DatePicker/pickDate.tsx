@@ -13,6 +13,8 @@ export interface PickDateOptions {
   first: Date;
   initial: Date;
   last: Date;
+  /** The dialog's accessible name, e.g. the field the day is for. */
+  label?: string;
 }
 
 function PickerDialog({ options, done }: { options: PickDateOptions; done: (day: Date | undefined) => void }) {
@@ -23,9 +25,9 @@ function PickerDialog({ options, done }: { options: PickDateOptions; done: (day:
     void ref.current?.dismiss();
   };
   return (
-    <IonModal ref={ref} isOpen className="tl-date-dialog" onDidDismiss={() => done(result.current)}>
+    <IonModal ref={ref} isOpen className="tl-date-dialog" aria-label={options.label} onDidDismiss={() => done(result.current)}>
       <Suspense fallback={<LoadingView />}>
-        <MonthGrid {...options} onConfirm={close} onCancel={() => close(undefined)} />
+        <MonthGrid kind={options.kind} lang={options.lang} first={options.first} initial={options.initial} last={options.last} onConfirm={close} onCancel={() => close(undefined)} />
       </Suspense>
     </IonModal>
   );

@@ -43,9 +43,9 @@ export function PaymentHistoryTile({ item }: { item: PaymentHistoryItems; index:
         gap: u.v(0.6),
       }}
     >
-      <h3 data-testid="tile-title" style={{ ...right, color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 600, whiteSpace: 'pre-wrap' }}>
+      <h2 data-testid="tile-title" style={{ ...right, color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 600, whiteSpace: 'pre-wrap' }}>
         {tileTitle(item, lang)}
-      </h3>
+      </h2>
       {/* A date and a time are two runs of digits: kept left to right so they never swap places. */}
       <p dir="ltr" data-testid="tile-date" style={{ ...right, color: Palette.greyText, fontSize: u.fs(3.8) }}>
         {item.createdOn}

@@ -52,8 +52,15 @@ function VirtualList({ items, scrollElement }: { items: PaymentHistoryItems[]; s
       setMargin(list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
     };
     measure();
+    // Whatever above the list changes size (a wrapped subtitle, a late font) moves its top.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const page = listRef.current?.parentElement?.parentElement;
+    if (page) observer?.observe(page);
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: items.length,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useRef } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
 import { formateDate, formatHijri } from '../../utils/dates';
@@ -69,11 +69,22 @@ function PaymentHistoryFilter() {
   const shownFrom = type === 1 ? formateDate(p.selectedDateFrom) : formatHijri(p.selectedHijriDateFrom);
   const shownTo = type === 1 ? formateDate(p.selectedDateTo) : formatHijri(p.selectedHijriDateTo);
 
+  // A second tap while a picker is up opens no second one.
+  const picking = useRef(false);
   const open = async (which: 'from' | 'to') => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickInto(which);
+    } finally {
+      picking.current = false;
+    }
+  };
+  const pickInto = async (which: 'from' | 'to') => {
     const holder = getHolder(PaymentHistoryProvider);
     const kind = holder.selectedDateType === 1 ? 'gregory' : 'islamic';
     const bounds = pickerBounds(which, holder.selectedDateType, holder.selectedDateFrom, holder.selectedDateTo);
-    const day = await pickDate(nav, { kind, lang, ...bounds });
+    const day = await pickDate(nav, { kind, lang, label: which === 'from' ? t.From : t.To, ...bounds });
     if (!day) return;
     if (which === 'from') holder.setSelectedDateFrom(day);
     else holder.setSelectedDateTo(day);
