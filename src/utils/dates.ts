@@ -167,13 +167,25 @@ function intlTag(kind: CalendarKind, lang: string): string {
   return `${language}-u-ca-${kind === 'islamic' ? 'islamic-umalqura' : 'gregory'}-nu-latn`;
 }
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per calendar, language and form: making one costs far more than using it. */
+export function dateFormat(kind: CalendarKind, lang: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${kind}|${lang}|${JSON.stringify(options)}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(intlTag(kind, lang), options);
+    formats.set(key, f);
+  }
+  return f;
+}
+
 /** The month's name and year in the language, ASCII digits ("Ramadan 1445 AH", "مارس 2024"). */
 export function monthTitle(m: MonthOfCalendar, lang: string): string {
   // Formatted at noon of the month's middle day, so no zone can move it into another month.
-  const days = daysOfMonth(m);
-  const mid = days[14];
+  const mid = m.kind === 'gregory' ? localDay(m.year, m.month, 15) : fromHijri({ year: m.year, month: m.month, day: 15 })!;
   const noon = new Date(mid.getFullYear(), mid.getMonth(), mid.getDate(), 12);
-  return new Intl.DateTimeFormat(intlTag(m.kind, lang), { month: 'long', year: 'numeric' }).format(noon);
+  return dateFormat(m.kind, lang, { month: 'long', year: 'numeric' }).format(noon);
 }
 
 /** Short weekday names from Sunday to Saturday in the language. */

@@ -144,7 +144,8 @@ describe('the payment history screen', () => {
   });
 });
 
-describe('the date filter', () => {
+// Ionic's overlays in jsdom make these flows slow under a loaded machine; they assert no timings.
+describe('the date filter', { timeout: 20_000 }, () => {
   beforeEach(() => signedIn('en'));
 
   /** Opens the picker of one area, steps back to the day's month and confirms the day. */
@@ -154,9 +155,9 @@ describe('the date filter', () => {
     const grid = await screen.findByTestId('month-grid');
     expect(grid.dataset.calendar).toBe(calendar);
     const title = monthTitle(monthOf(calendar, day), 'en');
-    for (let i = 0; i < 240 && within(grid).getByRole('heading').textContent !== title; i++) {
-      fireEvent.click(within(grid).getByRole('button', { name: t.previousMonth }));
-    }
+    // Plain selectors: role queries over the whole page would make each step slow.
+    const back = grid.querySelector<HTMLButtonElement>(`button[aria-label="${t.previousMonth}"]`)!;
+    for (let i = 0; i < 240 && grid.querySelector('h2')!.textContent !== title; i++) fireEvent.click(back);
     const button = within(grid)
       .getAllByTestId('grid-day')
       .find((b) => b.textContent === String(dayNumber(calendar, day)))!;

@@ -4,6 +4,7 @@ import { type CSSProperties, useMemo, useState } from 'react';
 import {
   type CalendarKind,
   clampDay,
+  dateFormat,
   compareDays,
   compareMonths,
   dayNumber,
@@ -56,13 +57,8 @@ export function MonthGrid({ kind, lang, first, last, initial, onConfirm, onCance
   const lastMonth = monthOf(kind, last);
   const days = useMemo(() => daysOfMonth(shown), [shown]);
   const weekdays = useMemo(() => weekdayNames(lang), [lang]);
-  const dayLabel = useMemo(
-    () =>
-      new Intl.DateTimeFormat(`${lang === 'ar' ? 'ar-SA' : 'en'}-u-ca-${kind === 'islamic' ? 'islamic-umalqura' : 'gregory'}-nu-latn`, {
-        dateStyle: 'full',
-      }),
-    [kind, lang],
-  );
+  const dayLabel = dateFormat(kind, lang, { dateStyle: 'full' });
+  const title = monthTitle(shown, lang);
   const years: number[] = [];
   for (let y = firstMonth.year; y <= lastMonth.year; y++) years.push(y);
 
@@ -83,7 +79,7 @@ export function MonthGrid({ kind, lang, first, last, initial, onConfirm, onCance
         </button>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <h2 aria-live="polite" style={{ margin: 0, fontSize: 17, fontWeight: 600, color: Palette.darkNavy, whiteSpace: 'nowrap' }}>
-            {monthTitle(shown, lang)}
+            {title}
           </h2>
           <select
             aria-label={t.pickerYear}
@@ -102,7 +98,7 @@ export function MonthGrid({ kind, lang, first, last, initial, onConfirm, onCance
           <IonIcon icon={chevronForwardOutline} flipRtl aria-hidden="true" style={{ fontSize: 22 }} />
         </button>
       </div>
-      <div role="grid" aria-label={monthTitle(shown, lang)} style={{ marginTop: 12 }}>
+      <div role="grid" aria-label={title} style={{ marginTop: 12 }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2, marginBottom: 4 }}>
           {weekdays.map((w) => (
             <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: 13, color: Palette.greyText }}>
