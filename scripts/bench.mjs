@@ -234,10 +234,12 @@ async function historyRows(exe) {
     });
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    // A frame that took longer than two refreshes of a 60 Hz screen shows as a stutter.
+    const dropped = frames.filter((f) => f > 34).length;
     await context.close();
     return [
       [`${label}: DOM nodes with every page read`, String(nodes)],
-      [`${label}: scroll frame time, 4× (median / 95th percentile of 180)`, `${median(frames).toFixed(1)} ms / ${p95.toFixed(1)} ms`],
+      [`${label}: scroll frame time, 4× (median / 95th percentile of 180)`, `${median(frames).toFixed(1)} ms / ${p95.toFixed(1)} ms, ${dropped} over 34 ms`],
     ];
   } catch (e) {
     return [[label, `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`]];

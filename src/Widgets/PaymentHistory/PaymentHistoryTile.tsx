@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { PaymentHistoryItems } from '../../Model/Response/PaymentHistoryResponse';
 import { amountText } from '../../providers/PaymentHistoryProvider';
 import { useT } from '../../utils/language/translation';
@@ -23,8 +23,8 @@ export function tileBillNumber(item: PaymentHistoryItems): string {
 // The row's texts stand at the right in both languages, as the receipts do.
 const right: CSSProperties = { textAlign: 'right', margin: 0, fontFamily: FONT_FAMILY, overflowWrap: 'anywhere' };
 
-/** One past payment. */
-export function PaymentHistoryTile({ item }: { item: PaymentHistoryItems; index: number }) {
+/** One past payment. A row already drawn is not drawn again while the list scrolls or grows. */
+export const PaymentHistoryTile = memo(function PaymentHistoryTile({ item }: { item: PaymentHistoryItems; index: number }) {
   const t = useT();
   const u = useUnits();
   const lang = useLanguage();
@@ -67,4 +67,4 @@ export function PaymentHistoryTile({ item }: { item: PaymentHistoryItems; index:
       </div>
     </article>
   );
-}
+});
