@@ -166,9 +166,110 @@ async function main() {
       backend.kill();
     }
   }
+  if (exe) rows.push(...(await historyRows(exe)));
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\n${'figure'.padEnd(w)} | value\n${'-'.repeat(w)}-+-${'-'.repeat(30)}`);
   for (const [k, v] of rows) console.log(`${k.padEnd(w)} | ${v}`);
+}
+
+
+// ---- Payment history: a long list --------------------------------------------------------------
+
+/**
+ * The history with 1,000 payments: DOM nodes once every page is read, and frame times while it
+ * scrolls at 4× CPU throttling. Runs its own back end (with the 1,000-payment scenario) and preview.
+ */
+async function historyRows(exe) {
+  const label = 'payment history, 1,000 payments';
+  const { tsImport } = await import('tsx/esm/api');
+  const { startBackend } = await tsImport('../backend/server.ts', import.meta.url);
+  const backend = await startBackend({ quiet: true, testControls: true });
+  const api = `http://127.0.0.1:${backend.port}/`;
+  await fetch(`${api}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ historySize: '1000', otp: '1234' }) });
+  const port = await freePort();
+  const env = { ...process.env, TILMORA_BACKEND_PORT: String(backend.port) };
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-bench', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env });
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+  try {
+    const url = `http://127.0.0.1:${port}/`;
+    await waitFor(url);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.LANGUAGE', 'en');
+      sessionStorage.setItem('seeded', '1');
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('ion-tab-bar').waitFor();
+    // Signed in as the demo account: its token sealed in the app's secure store, as a sign-in leaves it.
+    const form = { method: 'POST', body: new URLSearchParams({ username: 'demo', password: 'Demo@2026', grant_type: 'password' }).toString() };
+    const formHeaders = (otp) => ({ 'content-type': 'application/x-www-form-urlencoded', otp });
+    await fetch(`${api}Token`, { ...form, headers: formHeaders('0000') });
+    const { access_token: token } = await (await fetch(`${api}Token`, { ...form, headers: formHeaders('1234') })).json();
+    await page.evaluate(sealToken, token);
+    await page.reload();
+    await page.locator('ion-tab-button[tab="alerts"]').waitFor({ timeout: 15_000 });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    const entry = page.getByText('Payment History', { exact: true }).first();
+    if (!(await entry.waitFor({ timeout: 5000 }).then(() => true, () => false))) return [[label, 'skipped: no history entry in More']];
+    await entry.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="history-list"]')?.getAttribute('data-count') === '1000', null, { timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames = await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="payment-history"]').closest('ion-content');
+      const el = await content.getScrollElement();
+      const times = [];
+      let last = await new Promise((r) => requestAnimationFrame(r));
+      // A steady fling of 40 px a frame for 3 seconds' worth of frames.
+      for (let i = 0; i < 180; i++) {
+        el.scrollTop += 40;
+        const now = await new Promise((r) => requestAnimationFrame(r));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    // A frame that took longer than two refreshes of a 60 Hz screen shows as a stutter.
+    const dropped = frames.filter((f) => f > 34).length;
+    await context.close();
+    return [
+      [`${label}: DOM nodes with every page read`, String(nodes)],
+      [`${label}: scroll frame time, 4× (median / 95th percentile of 180)`, `${median(frames).toFixed(1)} ms / ${p95.toFixed(1)} ms, ${dropped} over 34 ms`],
+    ];
+  } catch (e) {
+    return [[label, `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`]];
+  } finally {
+    await browser.close();
+    preview.kill();
+    await backend.close();
+  }
+}
+
+/** In the page: seals the token as the web secure store does (AES-GCM under the site's own key). */
+async function sealToken(token) {
+  const key = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('tilmora-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const get = db.transaction('keys').objectStore('keys').get('secure');
+      get.onsuccess = async () => {
+        if (get.result) return resolve(get.result);
+        const k = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        db.transaction('keys', 'readwrite').objectStore('keys').put(k, 'secure').onsuccess = () => resolve(k);
+      };
+    };
+  });
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
+  const b64 = (b) => btoa(String.fromCharCode(...b));
+  localStorage.setItem('tilmora.secure.AuthorizationToken', `${b64(iv)}.${b64(data)}`);
 }
 
 await main();

@@ -640,6 +640,11 @@ export const appMessages: Record<string, string> = {
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   close: 'إغلاق',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'لا توجد مدفوعات لعرضها',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  pickerYear: 'السنة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

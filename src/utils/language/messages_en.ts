@@ -652,6 +652,11 @@ export const appMessages: Record<string, string> = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   close: 'Close',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'No payments to show',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  pickerYear: 'Year',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
