@@ -1,18 +1,10 @@
-import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type CalendarKind, dayNumber, formateDate, formatHijri, monthOf, monthTitle, toHijri } from '../src/utils/dates';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
-
-// The demo account's sign-in lives with the sign-in flows; these flows wait for it to be there.
-const SIGN_IN = './signIn.ts';
-const canSignIn = existsSync(new URL(SIGN_IN, import.meta.url));
-async function signInAsDemo(page: Page): Promise<void> {
-  const m = (await import(/* @vite-ignore */ SIGN_IN)) as { signInAsDemo(page: Page): Promise<void> };
-  await m.signInAsDemo(page);
-}
+import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
 
@@ -20,8 +12,7 @@ type Texts = Record<string, string>;
 
 /** Signs in, then opens the history from the More tab and waits until every page is read. */
 async function openHistory(lang: 'ar' | 'en', t: Texts, size: number): Promise<Page> {
-  // A fixed one-time code, for a sign-in that confirms one.
-  await resetBackend({ historySize: String(size), otp: '1234' });
+  await resetBackend({ historySize: String(size) });
   const { page } = await openApp({ prefs: { LANGUAGE: lang } });
   await page.locator('ion-tab-bar').waitFor();
   await signInAsDemo(page);
@@ -58,7 +49,7 @@ const APRIL_20 = new Date(2026, 3, 20);
 const APRIL_3 = new Date(2026, 3, 3);
 const MARCH_17 = new Date(2026, 2, 17);
 
-describe.skipIf(!canSignIn)('payment history', () => {
+describe('payment history', () => {
   it('in Arabic: a long history scrolls light, is searched and is filtered by Hijri dates', async () => {
     const page = await openHistory('ar', ar, 1000);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -12,6 +12,7 @@ import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { ToggelSheetFastLogin } from '../Login/fastLogin';
 
 const Login = lazy(() => import('../Login/Login'));
+const PaymentHistory = lazy(() => import('../PaymentHistory/PaymentHistory'));
 
 /** The More tab: sign-in for a guest; sign-out and the fast-sign-in switch for a signed-in user. */
 export default function MoreScreen() {
@@ -37,6 +38,20 @@ export default function MoreScreen() {
       <IonContent className="ion-padding">
         {more.isLogged ? (
           <IonList inset>
+            <IonItem
+              button
+              detail={false}
+              onClick={() =>
+                MyNavigator.goToNewScreen(
+                  nav,
+                  <Suspense fallback={<LoadingView />}>
+                    <PaymentHistory />
+                  </Suspense>,
+                )
+              }
+            >
+              <IonLabel>{t.PaymentHistory}</IonLabel>
+            </IonItem>
             <IonItem button detail={false} onClick={openFastLogin}>
               <IonLabel>{t.activeFastLoginMenuTitle}</IonLabel>
               <IonToggle
