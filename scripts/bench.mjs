@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { buildDir } from './buildDirs.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = 5;

@@ -10,6 +10,7 @@ import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
 import { MainScreen } from '../MainTab/MainScreen';
+import { preloadTabScreens } from '../MainTab/tabScreens';
 import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
@@ -36,6 +37,14 @@ export function Splash({ link }: { link: string | undefined }) {
   const nav = useNav();
   const [update, setUpdate] = useState<PlatformType | undefined>(undefined);
   const linkRef = useRef(link);
+
+  useEffect(() => {
+    // The static splash of the page has done its part once this one is drawn.
+    document.getElementById('boot-splash')?.remove();
+    // The wait is idle time: fetch the tab screens now, so the tab page shows them at once.
+    performance.mark('splash-preload-start');
+    void preloadTabScreens();
+  }, []);
 
   useEffect(() => {
     let live = true;
