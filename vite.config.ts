@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { withPolicy } from './scripts/csp.mjs';
+import { ionicReactSplit } from './scripts/ionicSplit.mjs';
 
 // The local back end's port; scripts/start.mjs and the browser tests set it.
 const backendPort = process.env.TILMORA_BACKEND_PORT ?? '8787';
@@ -34,7 +35,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [ionicReactSplit(), react(), contentSecurityPolicy()],
   server: {
     proxy,
     host: '127.0.0.1',

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { getHolder } from '../../core/holders';
 import type { Json } from '../../Model/json';
@@ -8,13 +8,14 @@ import { MoreProvider } from '../../providers/MoreProvider';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
 import { MainScreen } from '../MainTab/MainScreen';
 import { preloadTabScreens } from '../MainTab/tabScreens';
 import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
 const Login = lazy(() => import('../Login/Login'));
+// Seen only by an outdated installation: its dialog code stays out of the start-up chunk.
+const ForceUpdateDialog = lazy(() => import('../ForceUpdate/ForceUpdateDialog').then((m) => ({ default: m.ForceUpdateDialog })));
 
 /** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
 export async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
@@ -70,7 +71,11 @@ export function Splash({ link }: { link: string | undefined }) {
   return (
     <div className="tl-splash">
       <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
-      {update && <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />}
+      {update && (
+        <Suspense fallback={null}>
+          <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />
+        </Suspense>
+      )}
     </div>
   );
 }
