@@ -130,7 +130,8 @@ export function MainScreen() {
   const onChange = (e: CustomEvent<{ tab: string }>) => {
     const tab = e.detail.tab as TabId;
     selection.set(tab);
-    if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+    // The same set back for a tab seen before: React then leaves the page as it is.
+    setVisited((v) => (v.has(tab) ? v : new Set([...v, tab])));
     onTabSelected(tab, isLogged);
   };
 
