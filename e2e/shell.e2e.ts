@@ -30,8 +30,8 @@ describe('start-up', () => {
     await dialog.getByText('A new version of Tilmora is available', { exact: false }).waitFor();
     expect(await page.getByRole('button', { name: 'Update Now' }).count()).toBe(1);
     expect(await page.locator('ion-tab-bar').count()).toBe(0);
-    // Once the dialog has finished coming in.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // Pictured once the dialog has finished coming in.
+    await page.waitForTimeout(800);
     await snap(page, 'shell-force-update-en');
     // A tap on the card keeps the dialog; a tap beside it dismisses it, and the splash stays.
     await dialog.locator('p').click();
