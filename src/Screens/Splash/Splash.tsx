@@ -9,12 +9,14 @@ import { MoreProvider } from '../../providers/MoreProvider';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
 import { MainScreen } from '../MainTab/MainScreen';
+import { preloadTabScreens } from '../MainTab/tabScreens';
 import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
 const Login = lazy(() => import('../Login/Login'));
+// Seen only by an outdated installation: its dialog code stays out of the start-up chunk.
+const ForceUpdateDialog = lazy(() => import('../ForceUpdate/ForceUpdateDialog').then((m) => ({ default: m.ForceUpdateDialog })));
 
 /** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
 export async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
@@ -45,6 +47,14 @@ export function Splash({ link }: { link: string | undefined }) {
   const linkRef = useRef(link);
 
   useEffect(() => {
+    // The static splash of the page has done its part once this one is drawn.
+    document.getElementById('boot-splash')?.remove();
+    // The wait is idle time: fetch the tab screens now, so the tab page shows them at once.
+    performance.mark('splash-preload-start');
+    void preloadTabScreens();
+  }, []);
+
+  useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
       performance.mark('splash-delay-end');
@@ -68,7 +78,11 @@ export function Splash({ link }: { link: string | undefined }) {
   return (
     <div className="tl-splash">
       <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
-      {update && <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />}
+      {update && (
+        <Suspense fallback={null}>
+          <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />
+        </Suspense>
+      )}
     </div>
   );
 }
