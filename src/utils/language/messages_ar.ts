@@ -625,6 +625,11 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'و',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'الخطوة',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'فتح الرابط',
+  homeSlider: 'الصور',
+  shareNisab: 'مشاركة نصاب اليوم',
+  copiedToClipboard: 'تم النسخ إلى الحافظة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -637,6 +637,11 @@ export const appMessages: Record<string, string> = {
   moneyWordsAnd: 'and',
   // The step row's accessible name, followed by the step number.
   stepOfThree: 'Step',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'Open link',
+  homeSlider: 'Pictures',
+  shareNisab: "Share today's nisab",
+  copiedToClipboard: 'Copied to the clipboard',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
