@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBus';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
@@ -50,6 +50,11 @@ async function loaded() {
 }
 
 const amountField = () => within(screen.getByTestId('pay-entry')).getByRole('textbox');
+
+// The page and its sections load their code on first use; have it ready so each test sees only its own requests.
+beforeAll(async () => {
+  await Promise.all([import('./HomePage'), import('./OnBoardingPage'), import('./QuorumSilverGoldsWidget'), import('./Elkhetab'), import('../../providers/CalculateZakatTypesProvider')]);
+}, 30_000);
 
 beforeEach(async () => {
   await Translations.load('en');
