@@ -10,8 +10,10 @@ export interface ShareContent {
 /** How a share ended: the sheet was shown, or (a browser without sharing) the text was copied. */
 export type ShareOutcome = 'shared' | 'copied';
 
+// A DOMException is not an Error everywhere: read its name and message as plain fields.
 function isCancel(e: unknown): boolean {
-  return e instanceof Error && (e.name === 'AbortError' || /cancel/i.test(e.message));
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
 }
 
 /**

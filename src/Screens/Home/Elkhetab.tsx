@@ -35,7 +35,7 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
         intervalMs={4000}
         swipe
         onIndexChange={setCurrentIndex}
-        style={{ aspectRatio: language === 'en' ? '1.1' : '1.3' }}
+        aspectRatio={language === 'en' ? 1.1 : 1.3}
         label={t.saidAboutTilmora}
         testId="quotes-carousel"
       />

@@ -141,7 +141,7 @@ export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGo
         intervalMs={moving ? 4000 : undefined}
         swipe={moving}
         onIndexChange={setCurrentIndex}
-        style={{ aspectRatio: '1.5' }}
+        aspectRatio={1.5}
         label={t.todayWeight}
       />
       <CarouselDots count={count} index={currentIndex} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />

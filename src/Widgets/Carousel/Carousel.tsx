@@ -17,6 +17,8 @@ export interface CarouselProps {
   swipe: boolean;
   /** Every page change, automatic or by hand, with the item now shown. */
   onIndexChange?: (index: number) => void;
+  /** Width over height; none lets the style decide the height. */
+  aspectRatio?: number;
   style?: CSSProperties;
   label: string;
   testId?: string;
@@ -28,7 +30,7 @@ export interface CarouselProps {
  * covers it) or the app is in the background, and start their interval anew when it is back.
  * Its state lives in the component, so a rebuild of the page around it changes nothing.
  */
-export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, style, label, testId }: CarouselProps) {
+export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, style, label, testId }: CarouselProps) {
   const looping = swipe || intervalMs !== undefined;
   const slides = trackLength(count, looping);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -62,7 +64,16 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
 
   if (count <= 0) return null;
   return (
-    <div ref={rootRef} className="tl-carousel" style={style} role="region" aria-roledescription="carousel" aria-label={label} data-testid={testId}>
+    <div
+      ref={rootRef}
+      className="tl-carousel"
+      style={{ ...style, ...(aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : {}) }}
+      data-aspect-ratio={aspectRatio}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid={testId}
+    >
       <Swiper
         modules={intervalMs !== undefined ? [Autoplay] : []}
         slidesPerView={1}
