@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
@@ -72,6 +73,8 @@ describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
     );
     await page.waitForTimeout(900);
     await snap(page, `home-top-${lang}`);
+    const audit = await new AxeBuilder({ page }).include('[data-testid="home-screen"]').analyze();
+    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     for (const id of ['statistics', 'quotes', 'partners']) {
       await page.getByTestId(id).scrollIntoViewIfNeeded();
       await snap(page, `home-${id}-${lang}`);

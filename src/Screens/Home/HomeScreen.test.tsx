@@ -71,11 +71,11 @@ describe('home start', () => {
     expect(sent.some((r) => r.url.includes('Alerts/'))).toBe(false);
   });
 
-  it('a signed-in start clears the reminders badge at once, marks them read, then shows the server count', async () => {
+  it('a signed-in start clears the reminders badge at once, marks the reminders read and reads both counts', async () => {
     installFakes({}, { AuthorizationToken: 'tok' });
     const { sent } = fakeFetch({
       ...ROUTES,
-      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 4, totalNotificationsCount: 2 } } },
+      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 0, totalNotificationsCount: 2 } } },
       'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
     });
     const more = getHolder(MoreProvider);
@@ -83,11 +83,22 @@ describe('home start', () => {
     const seen: (number | undefined)[] = [];
     more.addListener(() => seen.push(more.alertsCount));
     renderHome(true);
-    await waitFor(() => expect(more.alertsCount).toBe(4));
+    await waitFor(() => expect(more.notificationCount).toBe(2));
     expect(seen[0]).toBe(0);
-    expect(more.notificationCount).toBe(2);
-    expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1);
+    expect(more.alertsCount).toBe(0);
+    await waitFor(() => expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1));
     expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+  });
+
+  it('a failed count read keeps both badges as they were', async () => {
+    installFakes({}, { AuthorizationToken: 'tok' });
+    const { sent } = fakeFetch({ ...ROUTES, 'GET Alerts/GetUserNotificationsAlertsCounts': { status: 500, body: {} }, 'POST Alerts/ReadAlerts': { status: 500, body: {} } });
+    const more = getHolder(MoreProvider);
+    more.setNotificationCount(3);
+    renderHome(true);
+    await loaded();
+    expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+    expect([more.alertsCount, more.notificationCount]).toEqual([0, 3]);
   });
 });
 

@@ -89,7 +89,7 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
         style={{ width: '100%', height: '100%' }}
       >
         {Array.from({ length: slides }, (_, k) => (
-          <SwiperSlide key={k} aria-hidden={k !== active} data-item={realItem(k, count)}>
+          <SwiperSlide key={k} inert={k !== active} data-item={realItem(k, count)}>
             {renderItem(realItem(k, count))}
           </SwiperSlide>
         ))}
