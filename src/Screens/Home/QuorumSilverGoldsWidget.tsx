@@ -58,7 +58,7 @@ export function HomeCarvedSlideItemWithImage({ index, response }: { index: numbe
     <article
       className="tl-nisab-card"
       data-testid="nisab-card"
-      data-kind={silver ? 'silver' : 'gold'}
+      data-metal={silver ? 'silver' : 'gold'}
       style={{
         height: u.v(25),
         maxHeight: '100%',

@@ -83,12 +83,12 @@ describe('nisab cards', () => {
 
   it('show true: silver, gold, gold; show false or absent: the silver card alone', () => {
     const { unmount } = render(<QuorumSilverGoldsWidget response={SILVER} />);
-    const kinds = [...document.querySelectorAll('[data-testid="nisab-card"]')].map((e) => (e as HTMLElement).dataset.kind);
+    const kinds = [...document.querySelectorAll('[data-testid="nisab-card"]')].map((e) => (e as HTMLElement).dataset.metal);
     expect(kinds).toEqual(['silver', 'gold', 'gold']);
     unmount();
     for (const show of [false, undefined]) {
       const r = render(<QuorumSilverGoldsWidget response={{ ...SILVER, show }} />);
-      expect([...document.querySelectorAll('[data-testid="nisab-card"]')].map((e) => (e as HTMLElement).dataset.kind)).toEqual(['silver']);
+      expect([...document.querySelectorAll('[data-testid="nisab-card"]')].map((e) => (e as HTMLElement).dataset.metal)).toEqual(['silver']);
       expect(document.querySelectorAll('.tl-dot')).toHaveLength(1);
       r.unmount();
     }
