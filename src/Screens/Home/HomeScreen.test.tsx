@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBus';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
@@ -140,6 +141,18 @@ describe('sections', () => {
     await act(async () => undefined);
     expect(sent.length).toBe(before);
     expect(screen.getByTestId('home-slider')).toBeInTheDocument();
+  });
+
+  it('a new display currency redraws the nisab cards in it without reloading any section', async () => {
+    const { sent } = fakeFetch(ROUTES);
+    renderHome();
+    await loaded();
+    const before = sent.length;
+    expect(screen.getByTestId('nisab-value').textContent).toBe('1844.50 SAR');
+    act(() => getHolder(AppStateProvider).setCurrentCurrency({ currencyCode: 'USD', currencyName: 'US Dollar', exchangeRateSAR: '3.75', selected: false }));
+    expect(screen.getByTestId('nisab-value').textContent).toBe('491.87 USD');
+    await act(async () => undefined);
+    expect(sent.length).toBe(before);
   });
 
   it('pull-to-refresh reloads every section and reads the counts, even for a guest', async () => {
