@@ -32,7 +32,7 @@ export function totalText(billsTotalSum: string): string {
 }
 
 const card: CSSProperties = { background: argb(0x33ffffff), borderRadius: 12, boxSizing: 'border-box' };
-const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 };
 
 function WideCard({ title, value, unit }: { title: string; value: string; unit: string }) {
   const u = useUnits();
