@@ -6,9 +6,9 @@ beforeEach(() => resetBackend());
 
 describe('start-up', () => {
   it.each([
-    { lang: 'ar', dir: 'rtl', home: 'الرئيسية' },
-    { lang: 'en', dir: 'ltr', home: 'Home' },
-  ])('a cold start in $lang shows the splash, then the guest tab page', async ({ lang, dir, home }) => {
+    { lang: 'ar', dir: 'rtl' },
+    { lang: 'en', dir: 'ltr' },
+  ])('a cold start in $lang shows the splash, then the guest tab page', async ({ lang, dir }) => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('.tl-splash').waitFor();
     expect(await page.locator('ion-tab-bar').count()).toBe(0);
@@ -17,7 +17,7 @@ describe('start-up', () => {
     // A guest has three tabs, calculator first, and starts on home.
     expect(await page.locator('ion-tab-button').evaluateAll((b) => b.map((x) => x.getAttribute('tab')))).toEqual(['calculator', 'home', 'more']);
     expect(await page.locator('ion-tab-button.tab-selected').getAttribute('tab')).toBe('home');
-    await page.getByText(home, { exact: true }).first().waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await snap(page, `shell-guest-${lang}`);
     await context.close();
   });

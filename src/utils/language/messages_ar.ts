@@ -645,6 +645,11 @@ export const appMessages: Record<string, string> = {
   previousMonth: 'الشهر السابق',
   nextMonth: 'الشهر التالي',
   pickerYear: 'السنة',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'فتح الرابط',
+  homeSlider: 'الصور',
+  shareNisab: 'مشاركة نصاب اليوم',
+  copiedToClipboard: 'تم النسخ إلى الحافظة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

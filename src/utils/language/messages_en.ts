@@ -657,6 +657,11 @@ export const appMessages: Record<string, string> = {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   pickerYear: 'Year',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'Open link',
+  homeSlider: 'Pictures',
+  shareNisab: "Share today's nisab",
+  copiedToClipboard: 'Copied to the clipboard',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
