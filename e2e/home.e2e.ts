@@ -115,13 +115,13 @@ describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
     await toast.waitFor();
     expect(await toast.textContent()).toBe(m.pleaseEnterTheAmountOfZakat);
     await snap(page, `home-pay-empty-${lang}`);
-    expect(await page.getByTestId('pay-zakat-entry').count()).toBe(0);
+    expect(await page.getByTestId('pay-zakat-service').count()).toBe(0);
 
     await entry.locator('input').pressSequentially('1500.5');
     await entry.getByRole('button', { name: m.Payzakat }).click();
-    const wizard = page.getByTestId('pay-zakat-entry');
+    const wizard = page.getByTestId('pay-zakat-service');
     await wizard.waitFor();
-    expect(await wizard.getByTestId('pay-amount').textContent()).toBe('1,500.5');
+    expect(await wizard.getByTestId('amount-digits').textContent()).toBe(`1,500.50 ${m.SR}`);
     await settle(page);
     await snap(page, `home-pay-opened-${lang}`);
     await page.getByRole('button', { name: m.back }).last().click();

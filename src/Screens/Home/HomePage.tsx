@@ -104,7 +104,7 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
       return;
     }
     getHolder(SmsProvider).setOperationType();
-    void openPayWizard(nav, PaymentBody.withAmount(amount));
+    openPayWizard(nav, PaymentBody.withAmount(amount));
     zakatAmountController.clear();
   };
 
