@@ -11,14 +11,34 @@ const GUEST_TABS = ['calculator', 'home', 'more'];
 const SIGNED_IN_TABS = ['calculator', 'notifications', 'home', 'alerts', 'more'];
 
 const TEXT = {
-  ar: { wrongCode: 'رمز التحقق غير صحيح', logout: 'تسجيل خروج', fastLogin: 'الدخول بالبصمة / الوجه', yes: 'نعم' },
-  en: { wrongCode: 'The verification code is incorrect.', logout: 'logout', fastLogin: 'Fingerprint / face login', yes: 'Yes' },
+  ar: {
+    wrongCode: 'رمز التحقق غير صحيح',
+    logout: 'تسجيل خروج',
+    fastLogin: 'الدخول بالبصمة / الوجه',
+    yes: 'نعم',
+    no: 'لا',
+    waiting: 'استخدم التعرف على الوجوه أو بصمة الإصبع للملء التلقائي لاسم المستخدم وكلمة المرور',
+    setUpTitle: 'الدخول السريع',
+  },
+  en: {
+    wrongCode: 'The verification code is incorrect.',
+    logout: 'logout',
+    fastLogin: 'Fingerprint / face login',
+    yes: 'Yes',
+    no: 'No',
+    waiting: 'Use Face Recognition or fingerprint to autofill your username and password',
+    setUpTitle: 'Quick Login',
+  },
 } as const;
 
 /** A screenshot once the page transitions and sheet animations have finished. */
 async function settledSnap(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await settledSnap(page, name);
+  // Pages and sheets slide in first; spinners run for ever, so only animations with an end are waited for.
+  await page.waitForTimeout(600);
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
+    .catch(() => undefined);
+  await snap(page, name);
 }
 
 async function waitForTabs(page: Page, expected: string[]) {
@@ -33,6 +53,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-bar').waitFor();
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).waitFor();
     await settledSnap(page, `more-guest-${lang}`);
     await openCodeScreen(page);
     await settledSnap(page, `login-otp-${lang}`);
@@ -42,6 +63,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).not.toContain('CapacitorStorage.AuthorizationToken');
 
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByText(text.logout, { exact: true }).waitFor();
     await settledSnap(page, `more-signed-in-${lang}`);
     await page.getByText(text.logout, { exact: true }).click();
     await waitForTabs(page, GUEST_TABS);
@@ -112,10 +134,31 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     expect(await page.getByLabel(names.userName).inputValue()).toBe('');
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
+    // The reader answers at once; holding its answer a moment lets the waiting sheet be seen.
+    await page.evaluate(() => {
+      const get = navigator.credentials.get.bind(navigator.credentials);
+      navigator.credentials.get = (o) => new Promise((resolve) => setTimeout(() => resolve(get(o)), 1500));
+    });
     await bio.click();
+    await page.getByText(text.waiting).waitFor();
+    await settledSnap(page, `fast-login-waiting-${lang}`);
     await codeField(page).waitFor();
     await codeField(page).pressSequentially(await issuedCode());
     await waitForTabs(page, SIGNED_IN_TABS);
+
+    // Without a reader on the device, the button offers to set one up; "No" only closes that sheet.
+    await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByText(text.logout, { exact: true }).click();
+    await waitForTabs(page, GUEST_TABS);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await bio.click();
+    const setUp = page.locator('ion-modal.tl-sheet');
+    await setUp.getByText(text.setUpTitle, { exact: true }).waitFor();
+    await settledSnap(page, `fast-login-set-up-${lang}`);
+    await setUp.getByRole('button', { name: text.no }).click();
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);
     await context.close();
   });
 });

@@ -123,7 +123,7 @@ export function ToggelSheetFastLogin() {
     await app.setBiometric('true');
   };
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: u.h(4.8), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u.v(1.5) }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', paddingInline: u.h(4.8), paddingBlock: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
       <h2 style={{ ...centred, margin: 0, color: Palette.darkNavy, fontSize: u.fs(5.2), fontWeight: 700 }}>{off ? t.enable : t.disable}</h2>
       <p style={{ ...centred, margin: 0, color: Palette.text, fontSize: u.fs(4.2), lineHeight: 1.5 }}>{off ? t.activeFastLoginMassage : t.deActiveFastLoginMassage}</p>
       <div style={{ width: u.h(50) - 20 }}>

@@ -34,7 +34,8 @@ export default function MoreScreen() {
           <IonTitle>{t.tabMore}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
+        <div style={{ padding: 16 }}>
         {more.isLogged ? (
           <IonList inset>
             <IonItem button detail={false} onClick={openFastLogin}>
@@ -64,6 +65,7 @@ export default function MoreScreen() {
             }
           />
         )}
+        </div>
       </IonContent>
     </>
   );
