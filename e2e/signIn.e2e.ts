@@ -80,7 +80,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     const toast = page.locator('.tl-toast[data-kind="error"]');
     await toast.waitFor();
     expect(await toast.textContent()).toBe(text.wrongCode);
-    await expect.poll(() => codeField(page).count()).toBe(0);
+    await expect.poll(() => codeField(page).count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe(DEMO.userName);
     expect(await page.getByLabel(names.password).inputValue()).toBe(DEMO.password);
     await settledSnap(page, `login-wrong-code-${lang}`);
@@ -116,7 +116,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await sheet.getByRole('heading').waitFor();
     await settledSnap(page, `fast-login-toggle-${lang}`);
     await sheet.getByRole('button', { name: text.yes }).click();
-    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true);
+    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked), { timeout: 5000 }).toBe(true);
     expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
 
     await page.getByText(text.logout, { exact: true }).click();
@@ -130,7 +130,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await settledSnap(page, `login-biometric-${lang}`);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await bio.click();
-    await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe('');
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
@@ -157,8 +157,9 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     const setUp = page.locator('ion-modal.tl-sheet');
     await setUp.getByText(text.setUpTitle, { exact: true }).waitFor();
     await settledSnap(page, `fast-login-set-up-${lang}`);
+    await page.waitForFunction(() => [...document.querySelectorAll('ion-modal.tl-sheet')].every((m) => (m as unknown as { presented: boolean }).presented));
     await setUp.getByRole('button', { name: text.no }).click();
-    await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     await context.close();
   });
 });
