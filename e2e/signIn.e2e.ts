@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, openApp, resetBackend } from './app';
+import { appUrl, closeBrowser, openApp, resetBackend, snap } from './app';
 import { codeField, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
