@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
@@ -14,9 +15,13 @@ const TEXT = {
   en: { nafath: 'Login with Nafath', idLabel: 'ID / Residence Card Number', openNafath: 'Please open the Nafath app', register: 'Register with Nafath', next: 'Next', mobile: 'Mobile Number *', email: 'Email', cancel: 'Cancel' },
 } as const;
 
-async function settled(page: Page, name: string) {
+/** A screenshot once transitions have finished, and an accessibility audit of the screen shown. */
+async function settled(page: Page, name: string, screen?: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await snap(page, name);
+  if (!screen) return;
+  const audit = await new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
+  expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** From the guest tab page: More, the sign-in screen, its Nafath button, the id typed and sent. */
@@ -28,7 +33,7 @@ async function startNafath(page: Page, lang: 'ar' | 'en', id: string, shot?: str
   await page.getByRole('button', { name: text.nafath }).click();
   const field = page.getByLabel(text.idLabel);
   await field.fill(id);
-  if (shot) await settled(page, shot);
+  if (shot) await settled(page, shot, 'nafath-login');
   await page.getByRole('button', { name: names.login }).last().click();
   await page.getByText(text.openNafath).waitFor();
 }
@@ -44,7 +49,7 @@ describe.each(['ar', 'en'] as const)('Nafath sign-in (%s)', (lang) => {
     await startNafath(page, lang, DEMO_ID, `nafath-login-${lang}`);
     const number = page.getByRole('status', { name: /./ });
     expect(await number.textContent()).toMatch(/^\d{2}$/);
-    await settled(page, `nafath-confirmation-${lang}`);
+    await settled(page, `nafath-confirmation-${lang}`, 'nafath-confirmation');
     await waitForFiveTabs(page);
     // The token went to the secure store; a Nafath sign-in keeps no password.
     const keys = await page.evaluate(() => Object.keys(localStorage));
@@ -64,10 +69,10 @@ describe.each(['ar', 'en'] as const)('Nafath sign-in (%s)', (lang) => {
     expect(await inputs.nth(1).inputValue()).toBe(NEW_ID);
     await page.getByLabel(text.mobile).fill(lang === 'ar' ? '598765431' : '598765432');
     await page.getByLabel(text.email, { exact: true }).fill(`new.${lang}@example.sa`);
-    await settled(page, `nafath-registration-${lang}`);
+    await settled(page, `nafath-registration-${lang}`, 'nafath-registration');
     await page.getByRole('button', { name: text.next }).click();
     await codeField(page).waitFor();
-    await settled(page, `nafath-code-${lang}`);
+    await settled(page, `nafath-code-${lang}`, 'nafath-code');
     await codeField(page).pressSequentially(await issuedCode());
     await waitForFiveTabs(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe(`new.${lang}`);

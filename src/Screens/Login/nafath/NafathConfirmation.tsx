@@ -25,7 +25,7 @@ export function NafathConfirmation({ issuerResponse, attemptId }: { issuerRespon
 
   const side = u.h(11);
   return (
-    <NafathFrame>
+    <NafathFrame testId="nafath-confirmation">
       <div ref={self} style={{ display: 'contents' }}>
         <NafathPageTop title={t.PleaseOpenNafath} subtitle={t.VerifyNafathCode} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u.v(4), paddingTop: u.v(5), paddingInline: u.h(4.8) }}>

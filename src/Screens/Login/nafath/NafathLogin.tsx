@@ -37,7 +37,7 @@ export function NafathLogin({ controller }: { controller: NafathController }) {
   const login = () => void controller.sendNafathLoginApi(nav, idController.text);
 
   return (
-    <NafathFrame>
+    <NafathFrame testId="nafath-login">
       <NafathPageTop title={t.NafathLogin} subtitle={t.YouCanNafathLogin} />
       <form
         style={{ paddingInline: u.h(4.8), display: 'flex', flexDirection: 'column', gap: u.v(1.5), paddingTop: u.v(3) }}

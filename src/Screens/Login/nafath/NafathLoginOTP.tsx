@@ -44,7 +44,7 @@ export function NafathLoginOTP({ registerBody }: { registerBody: NafathRegisterB
 
   const mobile = registerBody.mobileNumber;
   return (
-    <RegistrationCard>
+    <RegistrationCard testId="nafath-code">
       <ScreenProgress index={2} />
       {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
       {mobile !== undefined && mobile !== '' && (

@@ -16,7 +16,7 @@ import { useTextEditingController } from '../../../Widgets/SharedUI/TextEditingC
 import { signInBackground } from '../LoginOTP';
 
 /** The white card of the registration screens, below the header. */
-export function RegistrationCard({ children }: { children: ReactNode }) {
+export function RegistrationCard({ testId, children }: { testId: string; children: ReactNode }) {
   const u = useUnits();
   const card: CSSProperties = {
     ...BoxDecorations.mainContainer,
@@ -29,7 +29,7 @@ export function RegistrationCard({ children }: { children: ReactNode }) {
   };
   return (
     <IonContent style={signInBackground}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid={testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         {Headers.headerWithWhiteBackandLogo()}
         <div style={card}>{children}</div>
       </div>
@@ -57,7 +57,7 @@ export function NafathRegistration({ statusResponse }: { statusResponse: NafathL
     void getHolder(NafathController).sendMobileVerificationCodeAPI(sms, nav, mobileController.text, fullNameController.text, emailController.text.trim());
 
   return (
-    <RegistrationCard>
+    <RegistrationCard testId="nafath-registration">
       {Headers.homePageHeader(t.pleaseCompleteYourData, t.RegisterByNafath)}
       <form
         noValidate

@@ -24,11 +24,11 @@ export function NafathPageTop({ title, subtitle }: { title: string; subtitle: st
 }
 
 /** The full-screen frame of the Nafath screens: the picture, the header, then a scrolling column. */
-export function NafathFrame({ children }: { children: ReactNode }) {
+export function NafathFrame({ testId, children }: { testId: string; children: ReactNode }) {
   const u = useUnits();
   return (
     <IonContent style={signInBackground}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', paddingBottom: u.v(4) }}>
+      <div data-testid={testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', paddingBottom: u.v(4) }}>
         {Headers.headerWithWhiteBackandLogo()}
         {children}
       </div>
