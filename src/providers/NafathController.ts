@@ -132,11 +132,6 @@ export class NafathController extends ChangeNotifier {
     return attempt !== undefined && attempt === this.attempt && !attempt.ended;
   }
 
-  /** The current attempt's id (none before the first). */
-  get currentAttemptId(): number | undefined {
-    return this.attempt?.id;
-  }
-
   // ---- starting ----
 
   /** The "Login" button: the id rule, then the request. A tap while one runs is ignored. */

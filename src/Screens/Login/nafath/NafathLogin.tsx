@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { getHolder } from '../../../core/holders';
 import { NafathController } from '../../../providers/NafathController';
 import { nafathPort } from '../../../providers/nafathPort';
@@ -28,6 +28,7 @@ export function NafathLogin({ controller }: { controller: NafathController }) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
+  const fieldId = useId();
   const idController = useTextEditingController();
   const id = useControllerText(idController);
 
@@ -46,7 +47,7 @@ export function NafathLogin({ controller }: { controller: NafathController }) {
           login();
         }}
       >
-        <label htmlFor="nafath-id" style={{ color: Palette.white, fontFamily: FONT_FAMILY, fontSize: u.fs(4.4) }}>
+        <label htmlFor={fieldId} style={{ color: Palette.white, fontFamily: FONT_FAMILY, fontSize: u.fs(4.4) }}>
           {t.IdResidenceCardNo}
         </label>
         <div
@@ -54,7 +55,7 @@ export function NafathLogin({ controller }: { controller: NafathController }) {
           style={{ ...BoxDecorations.loginInput, ...thinBorder(Palette.grey), boxSizing: 'border-box', height: 48, display: 'flex', alignItems: 'center', paddingInline: u.h(3) }}
         >
           <input
-            id="nafath-id"
+            id={fieldId}
             type="text"
             inputMode="numeric"
             dir="ltr"
