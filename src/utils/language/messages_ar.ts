@@ -650,6 +650,9 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'الرقم المطلوب اختياره في تطبيق نفاذ',
+  nafathRegisteredPleaseSignIn: 'تم إنشاء حسابك، يرجى تسجيل الدخول عبر نفاذ',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -662,6 +662,9 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'The number to choose in the Nafath app',
+  nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
