@@ -86,6 +86,9 @@ function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
   const sent: SentCode = { id: randomUUID(), mobile, code, expires: now + CODE_LIFETIME_MS, wrong: 0 };
   store.byMobile.set(mobile, sent);
   outbox.deliver(`[sms] code for ${mobile}: ${code}`);
+  // The tests' control route lists it with the other codes sent since the reset.
+  accounts.lastCode = code;
+  accounts.sent.push({ key: `sms:${mobile}`, label: `SMS code for ${mobile}`, code });
   return {
     status: 200,
     body: envelope(

@@ -153,7 +153,7 @@ export default function Login() {
             <button
               type="button"
               className="tl-tap"
-              onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.forgetPassword))}
+              onClick={() => void import('../ResetPassword/ResetPassword').then((m) => MyNavigator.goToNewScreen(nav, <m.default />))}
               style={{ ...white, fontSize: u.fs(4.2), textDecoration: 'underline', justifyContent: 'flex-start' }}
             >
               {t.forgetPassword}
@@ -175,7 +175,7 @@ export default function Login() {
             <button
               type="button"
               className="tl-tap"
-              onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.RegisterNewAccount))}
+              onClick={() => void import('../Register/Register').then((m) => MyNavigator.goToNewScreen(nav, <m.default />))}
               style={{ color: Palette.teal, fontFamily: FONT_FAMILY, fontSize: u.fs(4.2), fontWeight: 700 }}
             >
               {t.RegisterNewAccount}

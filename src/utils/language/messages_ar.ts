@@ -650,6 +650,8 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Sign-up: the country-code choice's name.
+  countryCode: 'رمز الدولة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -662,6 +662,8 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Sign-up: the country-code choice's name.
+  countryCode: 'Country code',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
