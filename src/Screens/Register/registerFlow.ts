@@ -10,7 +10,7 @@ import type { Country } from '../../utils/countries';
 import { Translations } from '../../utils/language/translation';
 import { replaceArabicNumber } from '../../utils/NumberFormater';
 import { ProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
-import { showToast } from '../../Widgets/toast/toast';
+import { cancelToast, showToast } from '../../Widgets/toast/toast';
 
 /** What the sign-up form holds when "Next" is pressed. */
 export interface RegisterForm {
@@ -88,6 +88,8 @@ export async function sendRegisterApi(form: RegisterForm, openReview: (body: Reg
     if (reply.success === false || reply.value === undefined) return refuse(replyText(reply, 'errorDetails'));
     if (reply.value.isEmailExsit === true) return refuse(t.EmailExistMsg);
     if (reply.value.isUsernameExsit === true) return refuse(t.UserNameExistMsg);
+    // A message about the form does not follow the user onto the next page.
+    cancelToast();
     openReview(body);
   } catch (e) {
     await ProgressDialog.hide();
@@ -113,6 +115,7 @@ export async function sendFirstCode(body: Register_body, notificationsOptIn: boo
     sms.setMobileNumber(body.mobileNumber ?? '');
     sms.setSmsId(id);
     await ProgressDialog.hide();
+    cancelToast();
     openCode();
   } catch (e) {
     await ProgressDialog.hide();
@@ -149,6 +152,7 @@ export async function confirmAndRegister(attempt: CodeAttempt, typedCode: string
       refuse(replyText(created, 'errorDetails'));
       return undefined;
     }
+    cancelToast();
     return created;
   } catch (e) {
     await ProgressDialog.hide();
@@ -171,6 +175,7 @@ export async function forgetPasswordApi(email: string, openSent: () => void): Pr
     const reply = await forgetPassword_Api({ email });
     await ProgressDialog.hide();
     if (reply.success === false) return refuse(replyText(reply, 'errorMessage'));
+    cancelToast();
     openSent();
   } catch (e) {
     await ProgressDialog.hide();
