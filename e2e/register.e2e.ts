@@ -117,6 +117,10 @@ describe.each(LANGS)('sign-up and password reset ($lang)', ({ lang, m, mobile, u
     await form.getByRole('heading', { name: m.resetPassword }).waitFor();
     await form.getByRole('button', { name: exact(m.ResetPassword) }).click();
     await expect.poll(() => page.locator('.tl-toast[data-kind="info"]').textContent()).toBe(m.pleaseCompleteYourData);
+    // A blank address is posted as typed; the server's refusal is shown in red and the form stays.
+    await form.getByLabel(exact(m.email)).fill(' ');
+    await form.getByRole('button', { name: exact(m.ResetPassword) }).click();
+    await expect.poll(() => page.locator('.tl-toast[data-kind="error"]').textContent()).toBe(lang === 'ar' ? 'البريد الإلكتروني مطلوب' : 'The e-mail address is required');
     await form.getByLabel(exact(m.email)).fill('demo@tilmora.sa');
     await settled(page, `reset-form-${lang}`);
     await form.getByRole('button', { name: exact(m.ResetPassword) }).click();
