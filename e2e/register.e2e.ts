@@ -30,6 +30,12 @@ async function openLogin(page: Page, m: typeof en): Promise<void> {
   await page.getByRole('button', { name: m.RegisterNewAccount }).waitFor();
 }
 
+/** The accessibility rules the visible page breaks. */
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden):last-of-type').withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 /** The visible page of the current tab's stack. */
 const top = (page: Page) => page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -41,6 +47,7 @@ describe.each(LANGS)('sign-up and password reset ($lang)', ({ lang, m, mobile, u
     const form = top(page);
     await form.getByRole('heading', { name: m.newAccount }).waitFor();
     await settled(page, `register-form-${lang}`);
+    expect(await audit(page)).toEqual([]);
 
     // Every rule in its order: with nothing typed, only the number's message.
     await form.getByRole('button', { name: exact(m.Next) }).click();
@@ -82,12 +89,13 @@ describe.each(LANGS)('sign-up and password reset ($lang)', ({ lang, m, mobile, u
     expect(await optIn.getAttribute('aria-checked')).toBe('false');
     await optIn.click();
     await settled(page, `register-review-${lang}`);
-    expect((await new AxeBuilder({ page }).include('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden):last-of-type').withTags(['wcag2a', 'wcag2aa']).analyze()).violations.map((v) => v.id)).toEqual([]);
+    expect(await audit(page)).toEqual([]);
     await review.getByRole('button', { name: exact(m.Next) }).click();
 
     await codeField(page).waitFor();
     await expect.poll(() => top(page).getByText(/XXXXXXXX\d{4}/).textContent()).toContain(`XXXXXXXX${mobile.slice(-4)}`);
     await settled(page, `register-code-${lang}`);
+    expect(await audit(page)).toEqual([]);
     await codeField(page).pressSequentially(await issuedCode());
 
     const done = top(page);

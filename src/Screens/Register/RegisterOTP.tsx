@@ -86,7 +86,7 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
         <div style={panel}>
           <ScreenProgress index={2} />
           {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
-          <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.grey, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
+          <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
             {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(sms.mobileNumber)}</bdi>
           </p>
           <PinCodeField controller={codeController} length={4} label={t.verifyCode} autoFocus onCompleted={(code) => void completed(code)} />
