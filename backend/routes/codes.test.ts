@@ -33,6 +33,12 @@ async function send(mobile = MOBILE) {
 const confirm = (id: string, verificationCode: string, mobileNumber = MOBILE) => confirmSmsCode({ mobileNumber, verificationCode, id });
 
 describe('one-time codes', () => {
+  it('a sent code is listed for the tests, as the sign-in codes are, and is the last one sent', async () => {
+    const { code } = await send();
+    expect(accounts.lastCode).toBe(code);
+    expect(accounts.sent.at(-1)).toMatchObject({ key: `sms:${MOBILE}`, code });
+  });
+
   it('a sent code goes to the console outbox only: never into the reply', async () => {
     const { id, code, reply } = await send();
     expect(code).toMatch(/^\d{4}$/);

@@ -665,6 +665,8 @@ export const appMessages: Record<string, string> = {
   // Nafath sign-in and first registration.
   nafathNumber: 'The number to choose in the Nafath app',
   nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',
+  // Sign-up: the country-code choice's name.
+  countryCode: 'Country code',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
