@@ -16,6 +16,7 @@ import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
 import { MoreProvider } from './MoreProvider';
 import { nafathPort } from './nafathPort';
+import { isEmailAddress } from '../utils/email';
 import { SmsProvider } from './SmsProvider';
 
 /** Whether the typed id has an account yet. */
@@ -38,20 +39,13 @@ const COMPLETED = /completed/;
 const EXPIRED_STATUS = /expired|rejected|refused|cancel/;
 const ENDED_TEXT = /إنتهت|انتهت|رفض|expired|refused|rejected/i;
 
-/** A syntactically sound e-mail address: a plain local part, then a domain of at least two labels. */
-export function isValidEmail(email: string): boolean {
-  if (email.length > 254) return false;
-  const m = /^([A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*)@((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,})$/.exec(email);
-  return m !== null && m[1].length <= 64;
-}
-
 /** The registration form's first broken rule, as its message, or none. */
 export function registrationFormMessage(mobile: string, fullName: string, email: string): string | undefined {
   const t = Translations.of();
   if (fullName === '') return `${t.pleaseCompleteYourData} (${t.fullName})`;
   if (mobile === '') return `${t.pleaseCompleteYourData} (${t.PhoneNumber})`;
   if (!/^5/.test(mobile) || mobile.length !== 9) return t.phoneNumberisIncorrect;
-  if (!isValidEmail(email)) return t.EmailValidation;
+  if (!isEmailAddress(email)) return t.EmailValidation;
   return undefined;
 }
 

@@ -9,7 +9,6 @@ import {
   buildRegisterBody,
   confirmAndRegister,
   forgetPasswordApi,
-  isEmailAddress,
   mobileDigits,
   type RegisterForm,
   registerFormMessage,
@@ -58,18 +57,6 @@ describe('the sign-up form rules, in order', () => {
     const message = registerFormMessage({ ...good, ...change });
     const want = expected === 'mobile' ? withMobile('PhoneNumber') : expected === 'name' ? withMobile('userName') : expected && t()[expected];
     expect(message).toBe(want);
-  });
-
-  it.each([
-    ['sara@mail.sa', true],
-    ['s.a+1@sub.mail.co', true],
-    ['', false],
-    ['sara@mail', false],
-    ['sara mail@x.sa', false],
-    ['sara..x@mail.sa', false],
-    ['sara@-mail.sa', false],
-  ])('the address %j is %s', (address, ok) => {
-    expect(isEmailAddress(address)).toBe(ok);
   });
 
   it('keeps the digits of the number entry only, Arabic-Indic ones as ASCII', () => {

@@ -10,6 +10,7 @@ import type { Country } from '../../utils/countries';
 import { Translations } from '../../utils/language/translation';
 import { replaceArabicNumber } from '../../utils/NumberFormater';
 import { ProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
+import { isEmailAddress } from '../../utils/email';
 import { cancelToast, showToast } from '../../Widgets/toast/toast';
 
 /** What the sign-up form holds when "Next" is pressed. */
@@ -29,12 +30,6 @@ export function mobileDigits(raw: string): string {
 
 // One address: a local part of the usual characters (dots between, never doubled or at an end), then
 // a domain of letter-or-digit labels (hyphens inside) ending in a top-level name of two letters or more.
-const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
-
-export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL.test(text);
-}
-
 /** The first rule the form breaks, as its message; none when it may be sent. Texts are taken as typed. */
 export function registerFormMessage(f: RegisterForm): string | undefined {
   const t = Translations.of();
