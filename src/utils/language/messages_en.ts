@@ -662,6 +662,11 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Administration messages and push messages.
+  noMoreData: 'No more Data',
+  textCopied: 'Text Copied',
+  copyLink: 'Copy the link',
+  notificationClicked: 'Notification Clicked',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
