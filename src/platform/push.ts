@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** The display part of a push message. */
 export interface PushNotificationPart {
@@ -67,9 +68,13 @@ export function readPluginMessage(event: unknown, platform: 'android' | 'ios'): 
   return message;
 }
 
-/** Firebase Cloud Messaging through the Capacitor plugin (Android and iOS). */
+/**
+ * Firebase Cloud Messaging through the Capacitor plugin (Android and iOS). The plugin is reached by
+ * its native name, so its browser part (which needs the Firebase web SDK) is never bundled.
+ */
 function nativePush(platform: 'android' | 'ios'): PushMessaging {
-  const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  let handle: FirebaseMessagingPlugin | undefined;
+  const plugin = async () => (handle ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
   return {
     available: true,
     async requestPermission() {

@@ -27,24 +27,40 @@ function keyOf(item: Items): number {
   return k;
 }
 
-/** Under the rows, always: the end of the list, or the sign that more may come. */
-function ListFooter({ isLastPage }: { isLastPage: boolean }) {
+/**
+ * Under the rows, always: the end of the list, or the sign that more may come. Reaching the sign
+ * while scrolling asks for the next page.
+ */
+function ListFooter({ isLastPage, loadMore }: { isLastPage: boolean; loadMore: () => Promise<void> }) {
   const t = useT();
+  if (isLastPage) {
+    return (
+      <div className="tl-alerts-footer" data-testid="alerts-footer">
+        <span style={{ fontFamily: FONT_FAMILY }}>{t.noMoreData}</span>
+      </div>
+    );
+  }
+  const onInfinite = (e: CustomEvent<void>) => {
+    const target = e.target as HTMLIonInfiniteScrollElement;
+    void loadMore().finally(() => void target.complete());
+  };
   return (
-    <div className="tl-alerts-footer" data-testid="alerts-footer">
-      {isLastPage ? <span style={{ fontFamily: FONT_FAMILY }}>{t.noMoreData}</span> : <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" />}
-    </div>
+    <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite}>
+      <div className="tl-alerts-footer" data-testid="alerts-footer">
+        <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" />
+      </div>
+    </IonInfiniteScroll>
   );
 }
 
 /** The messages with their footer. */
-export function alertsList(list: Items[], isLastPage: boolean): ReactElement {
+export function alertsList(list: Items[], isLastPage: boolean, loadMore: () => Promise<void>): ReactElement {
   return (
     <div data-testid="alerts-list" data-count={list.length}>
       {list.map((item, index) => (
         <AlertsTile key={keyOf(item)} item={item} index={index} />
       ))}
-      <ListFooter isLastPage={isLastPage} />
+      <ListFooter isLastPage={isLastPage} loadMore={loadMore} />
     </div>
   );
 }
@@ -79,16 +95,11 @@ export default function Alerts() {
       .finally(() => e.detail.complete());
   };
 
-  const onInfinite = (e: CustomEvent<void>) => {
-    const target = e.target as HTMLIonInfiniteScrollElement;
-    void alerts.loadMore().finally(() => void target.complete());
-  };
-
   const body = () =>
     hasList ? (
       <>
         {Headers.homePageHeader('', t.alerts)}
-        {alertsList(messages, alerts.isLastPage)}
+        {alertsList(messages, alerts.isLastPage, () => alerts.loadMore())}
       </>
     ) : (
       <EmptyView />
@@ -107,7 +118,6 @@ export default function Alerts() {
           <SectionLoader loaderKey={alerts.alertsLoaderKey} load={() => alerts.refresh()} builder={body} />
         </section>
       </div>
-      {hasList && <IonInfiniteScroll threshold="80px" disabled={alerts.isLastPage} onIonInfinite={onInfinite} />}
     </IonContent>
   );
 }
