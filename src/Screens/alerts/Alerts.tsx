@@ -47,7 +47,7 @@ function ListFooter({ isLastPage, loadMore }: { isLastPage: boolean; loadMore: (
   return (
     <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite}>
       <div className="tl-alerts-footer" data-testid="alerts-footer">
-        <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" />
+        <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" aria-label={t.Loading} />
       </div>
     </IonInfiniteScroll>
   );
