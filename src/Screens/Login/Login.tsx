@@ -169,7 +169,7 @@ export default function Login() {
               </button>
             )}
           </div>
-          <MainButton text={t.NafathLogin} background={Palette.tealText} onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.NafathLogin))} />
+          <MainButton text={t.NafathLogin} background={Palette.tealText} onClick={() => void import('./nafath/NafathLogin').then((m) => MyNavigator.goToNewScreen(nav, m.nafathLoginPage()))} />
           <p style={{ ...white, fontSize: u.fs(4.2), textAlign: 'center', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
             <span>{t.dontHaveAccount}</span>
             <button

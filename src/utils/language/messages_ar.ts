@@ -655,6 +655,9 @@ export const appMessages: Record<string, string> = {
   textCopied: 'تم نسخ النص',
   copyLink: 'نسخ الرابط',
   notificationClicked: 'تم النقر على الإشعار',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'الرقم المطلوب اختياره في تطبيق نفاذ',
+  nafathRegisteredPleaseSignIn: 'تم إنشاء حسابك، يرجى تسجيل الدخول عبر نفاذ',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

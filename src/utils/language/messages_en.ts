@@ -667,6 +667,9 @@ export const appMessages: Record<string, string> = {
   textCopied: 'Text Copied',
   copyLink: 'Copy the link',
   notificationClicked: 'Notification Clicked',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'The number to choose in the Nafath app',
+  nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
