@@ -18,6 +18,10 @@ const config: CapacitorConfig = {
   ios: {
     webContentsDebuggingEnabled: false,
   },
+  plugins: {
+    // A push message that arrives in the foreground is presented with alert, badge and sound (Apple platforms).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+  },
   experimental: {
     ios: {
       spm: {

@@ -48,3 +48,25 @@ export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Pulls the content down from the top of the element with the test id, as a finger would. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 25; i++) {
+    await touch('touchMove', i * 14);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
+/** How many requests the local back end has answered for a path since its reset. */
+export async function answeredCount(method: string, path: string): Promise<number> {
+  const log = (await (await fetch(`${backendUrl()}__test/log`)).json()) as { method: string; path: string }[];
+  return log.filter((r) => r.method === method && r.path.endsWith(path)).length;
+}

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -40,22 +40,6 @@ async function settle(page: Page): Promise<void> {
 /** The item the carousel inside the test id shows. */
 const shownItem = (page: Page, id: string) => page.getByTestId(id).locator('.swiper-slide-active').getAttribute('data-item');
 
-/** Pulls the page down from the top, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await page.getByTestId('home-screen').boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 40);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 25; i++) {
-    await touch('touchMove', i * 14);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 0);
-  await cdp.detach();
-}
-
 describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
   it('shows every section, reads no counts, and pull-to-refresh reloads all of them and reads the counts', async () => {
     const { page, asked } = await openHome(lang);
@@ -82,7 +66,7 @@ describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
 
     await page.getByTestId('home-slider').scrollIntoViewIfNeeded();
     const before = asked.length;
-    await pullDown(page);
+    await pullDown(page, 'home-screen');
     await expect.poll(() => asked.slice(before).filter((p) => p === 'Alerts/GetUserNotificationsAlertsCounts').length).toBe(1);
     await expect.poll(() => asked.slice(before).sort()).toEqual(
       ['Alerts/GetUserNotificationsAlertsCounts', 'Home/GetMobilePortalSlider', 'Home/GetMobileUIQuotes', 'Home/GetPortalPartners', 'Home/GetShowHideQuorumSilverGold', 'Service/GeneralReport'].sort(),

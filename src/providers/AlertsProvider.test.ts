@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Items, MyAlertsResponse } from '../Model/Response/MyAlertsResponse';
-import { AlertsProvider } from './AlertsProvider';
+import { deferredFetch, type HeldRequest } from '../test/deferredFetch';
+import { installFakes } from '../test/fakes';
+import { AlertsProvider, PAGE_FAILED } from './AlertsProvider';
 
 const msgs = (...ids: string[]): Items[] => ids.map((id) => ({ id, title: `t${id}` }));
 const pageOf = (items: Items[] | undefined, totalItemCount = 99): MyAlertsResponse => ({ success: true, value: { pageNumber: 1, totalItemCount, items } });
@@ -82,5 +84,98 @@ describe('AlertsProvider', () => {
     p.setNotificationsResponse(pageOf(msgs('9')), 1);
     p.setNotificationsResponse(pageOf(msgs('3', '4')), 2, asked);
     expect(p.alertsResponse?.value?.items?.map((m) => m.id)).toEqual(['9']);
+  });
+});
+
+describe('AlertsProvider paging', () => {
+  const PAGE = 'Alerts/GetAllUserNotifications';
+  const page = (from: number, count: number) => ({ success: true, value: { items: Array.from({ length: count }, (_, i) => ({ id: String(from + i), title: 't' })) } });
+  const asked = (sent: HeldRequest[]) => sent.filter((r) => r.path === PAGE).map((r) => (r.body as { pageNumber: number }).pageNumber);
+
+  async function withFirstPage(count = 10) {
+    installFakes({}, { AuthorizationToken: 't' });
+    const net = deferredFetch();
+    const p = new AlertsProvider();
+    const first = p.refresh();
+    (await net.next(PAGE)).reply(page(1, count));
+    await first;
+    return { p, ...net };
+  }
+
+  it.each([
+    [0, true],
+    [9, true],
+    [10, false],
+  ])('a first page of %i messages: last page %s', async (count, last) => {
+    const { p } = await withFirstPage(count);
+    expect([p.alertsResponse?.value?.items?.length, p.isLastPage]).toEqual([count, last]);
+  });
+
+  it('asks for pages in order, one at a time, and adds each after the last', async () => {
+    const { p, next, sent } = await withFirstPage();
+    const a = p.loadMore();
+    const b = p.loadMore(); // a second pull while page 2 is on its way waits for it
+    expect(b).toBe(a);
+    (await next(PAGE)).reply(page(11, 10));
+    await a;
+    const c = p.loadMore();
+    (await next(PAGE)).reply(page(21, 3));
+    await c;
+    expect(asked(sent)).toEqual([1, 2, 3]);
+    expect(ids(p)).toHaveLength(23);
+    expect(ids(p)?.slice(9, 12)).toEqual(['10', '11', '12']);
+    expect(p.isLastPage).toBe(true);
+  });
+
+  it.each([
+    ['no connection', (r: HeldRequest) => r.fail()],
+    ['a refusal', (r: HeldRequest) => r.reply({ errorMessage: 'busy' }, 500)],
+    ['a reply without messages', (r: HeldRequest) => r.reply({ success: true, value: {} })],
+  ])('a further page lost to %s is asked for again by the next load', async (_n, answer) => {
+    const { p, next, sent } = await withFirstPage();
+    const a = p.loadMore();
+    answer(await next(PAGE));
+    await a;
+    expect([ids(p)?.length, p.isLastPage]).toEqual([10, false]);
+    const b = p.loadMore();
+    (await next(PAGE)).reply(page(11, 4));
+    await b;
+    expect(asked(sent)).toEqual([1, 2, 2]);
+    expect(ids(p)).toHaveLength(14);
+  });
+
+  it('a pull-down drops the page still on its way for the old list', async () => {
+    const { p, next, waiting, sent } = await withFirstPage();
+    const more = p.loadMore();
+    await next(PAGE);
+    const reload = p.refresh();
+    await vi.waitFor(() => expect(waiting(PAGE)).toHaveLength(2));
+    const [oldPage2, newPage1] = waiting(PAGE);
+    newPage1.reply(page(100, 10));
+    await reload;
+    oldPage2.reply(page(11, 10));
+    await more;
+    expect(ids(p)?.[0]).toBe('100');
+    expect(ids(p)).toHaveLength(10);
+    const after = p.loadMore();
+    (await next(PAGE)).reply(page(110, 10));
+    await after;
+    expect(asked(sent)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a failed pull-down keeps the list; the next load asks for the page after it, not page 2 again', async () => {
+    const { p, next, sent } = await withFirstPage();
+    const a = p.loadMore();
+    (await next(PAGE)).reply(page(11, 10));
+    await a;
+    const reload = p.refresh();
+    (await next(PAGE)).fail();
+    await expect(reload).rejects.toThrow(PAGE_FAILED);
+    expect([ids(p)?.length, p.isLastPage]).toEqual([20, false]);
+    const b = p.loadMore();
+    (await next(PAGE)).reply(page(21, 2));
+    await b;
+    expect(asked(sent)).toEqual([1, 2, 1, 3]);
+    expect(ids(p)).toHaveLength(22);
   });
 });

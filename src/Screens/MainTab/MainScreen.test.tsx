@@ -3,7 +3,10 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
+import { pushMessaging, setPushMessaging } from '../../platform/push';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
+import { fakePush } from '../../test/fakePush';
+import { _resetPushSubscriptions } from '../../utils/notifictions/push';
 import { Translations } from '../../utils/language/translation';
 import { ScreenContextProvider } from '../../utils/my_navigator';
 import { MainScreen } from './MainScreen';
@@ -51,6 +54,24 @@ async function mount(isLogged: boolean, outerCanGoBack = false) {
 const badgeOf = (container: HTMLElement, tab: TabId) => container.querySelector(`ion-tab-button[tab="${tab}"] ion-badge`)?.textContent;
 
 describe('the tab page', () => {
+  it('starts the push set-ups each time it is built, yet listens once per process', async () => {
+    const real = pushMessaging;
+    const push = fakePush({ token: 'tok' });
+    setPushMessaging(push.messaging);
+    _resetPushSubscriptions();
+    try {
+      for (let build = 1; build <= 3; build++) {
+        cleanup();
+        await mount(true);
+        // Both set-ups ask for the permission at every build of the page.
+        await waitFor(() => expect(push.messaging.requestPermission).toHaveBeenCalledTimes(2 * build));
+      }
+      expect(push.listeners()).toEqual({ message: 2, refresh: 1 });
+    } finally {
+      setPushMessaging(real);
+    }
+  });
+
   it('shows each unread count on its own tab, and none for a guest', async () => {
     const { container } = await mount(true);
     const more = getHolder(MoreProvider);

@@ -3,7 +3,6 @@ import { calculator, calculatorOutline, home, homeOutline, mail, mailOutline, me
 import { createRef, memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
-import { registerAndroidNotification, registerIosNotification } from '../../utils/notifictions/push';
 import { useT } from '../../utils/language/translation';
 import { TabNav, useNav } from '../../utils/my_navigator';
 import { backAction, badgeText, onTabSelected, type TabId, tabsFor } from './tabs';
@@ -92,9 +91,15 @@ export function MainScreen() {
   const latest = useRef({ isLogged, outer });
   latest.current = { isLogged, outer };
 
+  // Both push set-ups, neither waited for; their code stays out of the start-up bundle.
   useEffect(() => {
-    void registerAndroidNotification();
-    void registerIosNotification();
+    void import('../../utils/notifictions/push').then(
+      ({ registerAndroidNotification, registerIosNotification }) => {
+        void registerAndroidNotification();
+        void registerIosNotification();
+      },
+      () => console.log('push set-up did not load'),
+    );
   }, []);
 
   // Tapping the selected tab again returns it to its first page.

@@ -13,8 +13,8 @@ const counts = (a: number | null, n: number | null) => ({ body: { value: { total
 
 describe('tab page', () => {
   it.each([
-    [undefined, undefined],
     [0, undefined],
+    [1, '1'],
     [3, '3'],
     [9, '9'],
     [10, '+9'],
@@ -31,14 +31,16 @@ describe('what selecting a tab sends', () => {
     expect(sent).toEqual([]);
   });
 
-  it('reminders: the badge clears at once, then counts and mark-read go side by side', async () => {
+  it('reminders: the badge clears at once and stays cleared; the messages count still follows the server', async () => {
     installFakes({}, { AuthorizationToken: 't' });
     const { sent } = fakeFetch({ 'GET Alerts/GetUserNotificationsAlertsCounts': counts(4, 12), 'POST Alerts/ReadAlerts': { body: { success: true } } });
     const more = getHolder(MoreProvider);
     more.setAlertsCount(5);
     onTabSelected('notifications', true);
     expect(more.alertsCount).toBe(0);
-    await vi.waitFor(() => expect([more.alertsCount, more.notificationCount]).toEqual([4, 12]));
+    await vi.waitFor(() => expect(more.notificationCount).toBe(12));
+    // The count reply left before the reminders were marked read: its 4 is the old unread number.
+    expect(more.alertsCount).toBe(0);
     expect(sent.map((r) => r.url.split('/api/')[1])).toEqual(['Alerts/GetUserNotificationsAlertsCounts', 'Alerts/ReadAlerts']);
   });
 
@@ -55,6 +57,7 @@ describe('what selecting a tab sends', () => {
   it.each([
     ['a failed call', { status: 500, body: {} }],
     ['a reply without value', { body: { value: null } }],
+    ['a reply with a count that is no whole number', counts(1.5, 2)],
   ])('%s keeps both counts', async (_n, route) => {
     installFakes({}, { AuthorizationToken: 't' });
     fakeFetch({ 'GET Alerts/GetUserNotificationsAlertsCounts': route });
@@ -65,29 +68,28 @@ describe('what selecting a tab sends', () => {
     expect([more.alertsCount, more.notificationCount]).toEqual([2, 3]);
   });
 
-  it('a count missing from the reply removes its badge', async () => {
+  it.each([
+    ['missing', null],
+    ['negative', -2],
+  ])('a count %s from the reply keeps its badge; the other count is stored', async (_n, bad) => {
     installFakes({}, { AuthorizationToken: 't' });
-    fakeFetch({ 'GET Alerts/GetUserNotificationsAlertsCounts': counts(null, 2) });
+    fakeFetch({ 'GET Alerts/GetUserNotificationsAlertsCounts': counts(bad, 2) });
     const more = getHolder(MoreProvider);
     more.setAlertsCount(6);
     await _readNotificationsCount();
-    expect([more.alertsCount, more.notificationCount]).toEqual([undefined, 2]);
+    expect([more.alertsCount, more.notificationCount]).toEqual([6, 2]);
   });
 
-  it('home reloads the first page of messages only once their screen exists', async () => {
+  it('home runs the messages page again only once that page exists', async () => {
     installFakes({}, { AuthorizationToken: 't' });
-    const { sent } = fakeFetch({ 'POST Alerts/GetAllUserNotifications': { body: { value: { items: [] } } } });
+    const { sent } = fakeFetch({});
     await _fetchNotification();
     expect(sent).toEqual([]);
 
-    const alerts = getHolder(AlertsProvider);
     const rerun = vi.fn(async () => undefined);
-    const unregister = registerLoader(alerts.alertsLoaderKey, { rerun });
-    alerts.page = 4;
-    await _fetchNotification();
-    expect(rerun).toHaveBeenCalledOnce();
-    expect(JSON.parse(sent[0].body!)).toEqual({ pageNumber: 1, pageSize: 10 });
-    expect([alerts.page, alerts.isLastPage, alerts.alertsResponse?.value?.items]).toEqual([1, false, []]);
+    const unregister = registerLoader(getHolder(AlertsProvider).alertsLoaderKey, { rerun });
+    onTabSelected('home', true);
+    await vi.waitFor(() => expect(rerun).toHaveBeenCalledOnce());
     unregister();
   });
 });

@@ -1,5 +1,3 @@
-import { MyNotitications_api } from '../../repository/MyNotifications/MyNotitications_api';
-import { PaymentHistoryBody } from '../../Model/Body/PaymentHistoryBody';
 import { getHolder } from '../../core/holders';
 import { restartLoader } from '../../core/sectionLoader';
 import { AlertsProvider } from '../../providers/AlertsProvider';
@@ -12,45 +10,29 @@ export function tabsFor(isLogged: boolean): TabId[] {
   return isLogged ? ['calculator', 'notifications', 'home', 'alerts', 'more'] : ['calculator', 'home', 'more'];
 }
 
-/** A badge's text: none for no count or 0, the count below 10, "+9" from 10 up. */
-export function badgeText(count: number | undefined): string | undefined {
-  if (count === undefined || count === 0) return undefined;
-  return count >= 10 ? '+9' : String(count);
-}
+export { badgeText } from '../../providers/MoreProvider';
 
 /** Re-reads both unread counts; a failed or empty reply leaves them as they were. */
-export async function _readNotificationsCount(): Promise<void> {
-  const reply = await new MyNotitications_api().getNotificationsNumber().catch(() => undefined);
-  const value = reply?.value;
-  if (!value) return;
-  const more = getHolder(MoreProvider);
-  more.setNotificationCount(value.totalNotificationsCount);
-  more.setAlertsCount(value.totalAlertsCount);
+export function _readNotificationsCount(): Promise<void> {
+  return getHolder(MoreProvider).refreshCounts();
 }
 
 /** The reminder badge clears at once; the server is told afterwards. */
-export async function _setAlertsRead(): Promise<void> {
-  getHolder(MoreProvider).setAlertsCount(0);
-  await new MyNotitications_api().setAlertsRead().catch(() => undefined);
+export function _setAlertsRead(): Promise<void> {
+  return getHolder(MoreProvider).markRead('alerts');
 }
 
-export async function _setNotificationsRead(): Promise<void> {
-  getHolder(MoreProvider).setNotificationCount(0);
-  await new MyNotitications_api().setNotificationsRead().catch(() => undefined);
+/** The messages badge clears at once; the server is told afterwards. */
+export function _setNotificationsRead(): Promise<void> {
+  return getHolder(MoreProvider).markRead('notifications');
 }
 
-/** Reloads the first page of administration messages, once their screen has been opened. */
+/**
+ * Reloads the first page of administration messages, once their screen has been opened: its
+ * loader reads page 1 again, which starts the list over.
+ */
 export async function _fetchNotification(): Promise<void> {
-  const alerts = getHolder(AlertsProvider);
-  if (!(await restartLoader(alerts.alertsLoaderKey))) return;
-  try {
-    const reply = await new MyNotitications_api().getMyAlertsData({ pageNumber: 1, pageSize: 10 } satisfies PaymentHistoryBody);
-    alerts.resetKey();
-    alerts.changePAgeStatus(false);
-    alerts.setNotificationsResponse(reply, 1);
-  } catch {
-    // A failed reload leaves the stored messages as they were.
-  }
+  await restartLoader(getHolder(AlertsProvider).alertsLoaderKey);
 }
 
 /** What selecting a tab sets off. A guest's tabs start nothing. */

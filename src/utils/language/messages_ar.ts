@@ -650,6 +650,11 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Administration messages and push messages.
+  noMoreData: 'لا توجد بيانات أخرى',
+  textCopied: 'تم نسخ النص',
+  copyLink: 'نسخ الرابط',
+  notificationClicked: 'تم النقر على الإشعار',
   // Nafath sign-in and first registration.
   nafathNumber: 'الرقم المطلوب اختياره في تطبيق نفاذ',
   nafathRegisteredPleaseSignIn: 'تم إنشاء حسابك، يرجى تسجيل الدخول عبر نفاذ',

@@ -662,6 +662,11 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Administration messages and push messages.
+  noMoreData: 'No more Data',
+  textCopied: 'Text Copied',
+  copyLink: 'Copy the link',
+  notificationClicked: 'Notification Clicked',
   // Nafath sign-in and first registration.
   nafathNumber: 'The number to choose in the Nafath app',
   nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',

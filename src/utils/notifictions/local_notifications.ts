@@ -4,7 +4,7 @@ import { isIos, type LocalNotificationService } from '../../platform/localNotifi
 export async function initNotifications(service: LocalNotificationService): Promise<void> {
   await service.initialize({
     androidIcon: 'ic_launcher',
-    onTap: () => console.log('notification tapped'),
+    onTap: (payload) => console.log(`notification payload: ${payload ?? ''}`),
   });
 }
 
