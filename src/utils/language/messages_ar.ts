@@ -631,6 +631,10 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'تعذّر التحقق من حدود مبلغ الدفع، يرجى المحاولة مرة أخرى',
   paymentListEmpty: 'لا توجد خيارات حالياً',
   applePayNotCompleted: 'لم تكتمل عملية الدفع عبر Apple Pay',
+  // The contact page's own map.
+  mapLabel: 'الخريطة',
+  mapZoomIn: 'تكبير',
+  mapZoomOut: 'تصغير',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -643,6 +643,10 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'The payment limits could not be checked. Please try again',
   paymentListEmpty: 'Nothing to choose from right now',
   applePayNotCompleted: 'The Apple Pay payment was not completed',
+  // The contact page's own map.
+  mapLabel: 'Map',
+  mapZoomIn: 'Zoom in',
+  mapZoomOut: 'Zoom out',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
