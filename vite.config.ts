@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { withPolicy } from './scripts/csp.mjs';
+import { ionicReactSplit } from './scripts/ionicSplit.mjs';
 
 // The local back end's port; scripts/start.mjs and the browser tests set it.
 const backendPort = process.env.TILMORA_BACKEND_PORT ?? '8787';
@@ -8,9 +10,38 @@ const backend = `http://127.0.0.1:${backendPort}`;
 // The app talks to the back end same-origin in development; these prefixes are forwarded.
 const proxy = Object.fromEntries(['/api', '/Token', '/payment', '/AppVersions.json'].map((p) => [p, backend]));
 
+/**
+ * The built page carries its Content-Security-Policy, made from the same settings the app reads.
+ * The dev server goes without: its hot reload injects scripts and opens its own socket.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'tilmora-csp',
+    apply: 'build',
+    configResolved(c) {
+      env = loadEnv(c.mode, c.envDir || process.cwd(), 'VITE_');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        withPolicy(html, {
+          siteRoot: env.VITE_SITE_ROOT,
+          realtimeDatabaseUrl: env.VITE_REALTIME_DATABASE_URL,
+          monitoringCollector: env.VITE_MONITORING_COLLECTOR,
+        }),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  server: { proxy, host: '127.0.0.1' },
+  plugins: [ionicReactSplit(), react(), contentSecurityPolicy()],
+  server: {
+    proxy,
+    host: '127.0.0.1',
+    // Builds left in the tree by older test runs, and test output, never reload the open app.
+    watch: { ignored: ['**/dist*/**', '**/test-results/**'] },
+  },
   preview: { proxy, host: '127.0.0.1' },
   build: {
     target: 'es2022',
@@ -29,7 +60,7 @@ export default defineConfig({
   ssr: { resolve: { conditions: ['browser', 'node', 'development|production'] } },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },

@@ -81,6 +81,8 @@ export class Accounts {
   private readonly codes = new Map<string, IssuedCode>();
   /** The last code sent, for tests in the same process; never part of a reply. */
   lastCode: string | undefined;
+  /** Every code sent since the reset, newest last, for the tests' control route only. */
+  readonly sent: { key: string; label: string; code: string }[] = [];
   readonly nafath = new Map<string, NafathRequest>();
 
   byUserName(name: string): Account | undefined {
@@ -109,6 +111,7 @@ export class Accounts {
     const code = fixed && fixed.length === digits ? fixed : String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     this.codes.set(key, { code, expires: Date.now() + CODE_LIFETIME_MS, wrongTries: 0, maxTries });
     this.lastCode = code;
+    this.sent.push({ key, label, code });
     if (!process.env.VITEST) console.log(`[code] ${label}: ${code}`);
     return code;
   }

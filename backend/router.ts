@@ -29,7 +29,7 @@ export interface Area {
   register(router: Router, scenario: () => Record<string, string>): void;
 }
 
-/** Routes by method and path; a ":name" segment matches any one segment. */
+/** Routes by method and exact path; a ":name" segment matches any one segment. */
 export class Router {
   private readonly routes: { method: string; parts: string[]; handler: Handler }[] = [];
 
@@ -48,7 +48,8 @@ export class Router {
     for (const r of this.routes) {
       if (r.method !== method || r.parts.length !== parts.length) continue;
       const params: Record<string, string> = {};
-      if (r.parts.every((p, i) => (p.startsWith(':') ? ((params[p.slice(1)] = parts[i]), true) : p.toLowerCase() === parts[i].toLowerCase()))) {
+      // Paths match exactly, case included, as the real back end's contract spells them.
+      if (r.parts.every((p, i) => (p.startsWith(':') ? ((params[p.slice(1)] = parts[i]), true) : p === parts[i]))) {
         return (ctx) => r.handler({ ...ctx, params });
       }
     }
@@ -78,3 +79,35 @@ export const fail = (status: number, message: string): Reply => ({
 
 /** The language the request asked for. */
 export const langOf = (ctx: Ctx): 'ar' | 'en' => (String(ctx.headers.lang ?? ctx.headers['accept-language'] ?? 'ar').startsWith('en') ? 'en' : 'ar');
+
+/** A request whose body has the wrong shape: answered 400 with this message before any change. */
+export class BadRequest extends Error {}
+
+/** The body's fields: a JSON object or form fields; none for an empty body. */
+export const fieldsOf = (ctx: Ctx): Record<string, unknown> =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+
+/** A text field; absent or null is none, any other JSON type is refused. */
+export function text(fields: Record<string, unknown> | undefined, name: string): string | undefined {
+  const v = fields?.[name];
+  if (v === undefined || v === null || typeof v === 'string') return v ?? undefined;
+  throw new BadRequest(`"${name}" must be a text`);
+}
+
+/** A true/false field; absent or null is none, any other JSON type is refused. */
+export function flag(fields: Record<string, unknown> | undefined, name: string): boolean | undefined {
+  const v = fields?.[name];
+  if (v === undefined || v === null || typeof v === 'boolean') return v ?? undefined;
+  throw new BadRequest(`"${name}" must be true or false`);
+}
+
+/** The fields of a form-encoded call, every one a text (a JSON body sent there is held to the same). */
+export function formFields(ctx: Ctx): Record<string, string> {
+  const fields = fieldsOf(ctx);
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(fields)) {
+    const v = text(fields, name);
+    if (v !== undefined) out[name] = v;
+  }
+  return out;
+}

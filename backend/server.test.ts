@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Backend, startBackend } from './server.ts';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { accounts } from './accounts.ts';
+import { type Backend, BODY_LIMIT, startBackend } from './server.ts';
 
 let backend: Backend;
 let base: string;
@@ -35,7 +37,25 @@ describe('local back end', () => {
     const plain = await startBackend({ quiet: true });
     const res = await fetch(`http://127.0.0.1:${plain.port}/__test/reset`, { method: 'POST' });
     expect(res.status).toBe(404);
+    expect((await fetch(`http://127.0.0.1:${plain.port}/__test/codes`)).status).toBe(404);
     await plain.close();
+  });
+
+  it('tells the tests the codes it sent since the reset, and no reply carries them', async () => {
+    await post('__test/reset', {});
+    const form = (otp: string) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', otp },
+      body: 'username=demo&password=Demo%402026&grant_type=password',
+    });
+    const first = await (await fetch(`${base}Token`, form('0000'))).text();
+    const codes = await (await fetch(`${base}__test/codes`)).json();
+    expect(codes.last).toMatch(/^\d{4}$/);
+    expect(codes.sent).toEqual([expect.objectContaining({ key: expect.stringMatching(/^login:/), code: codes.last })]);
+    expect(first).not.toContain(codes.last);
+    expect((await fetch(`${base}Token`, form(codes.last))).status).toBe(200);
+    await post('__test/reset', {});
+    expect(await (await fetch(`${base}__test/codes`)).json()).toEqual({ last: null, sent: [] });
   });
 
   it('lets a test override a route for a number of requests, logs requests, and resets', async () => {
@@ -46,5 +66,105 @@ describe('local back end', () => {
     expect((await fetch(`${base}api/Nope`)).status).toBe(404);
     const log = await (await fetch(`${base}__test/log`)).json();
     expect(log.map((l: { status: number }) => l.status)).toEqual([500, 200, 404]);
+  });
+});
+
+/** Sends raw bytes and resolves with whatever the server answers before it closes. */
+function raw(port: number, bytes: string, hangUp = false): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(bytes);
+      // Going away mid-body: the server sees the end of the stream and closes its side.
+      if (hangUp) socket.end();
+    });
+    let got = '';
+    socket.on('data', (d) => (got += d.toString()));
+    socket.on('close', () => resolve(got));
+    socket.on('error', () => resolve(got));
+  });
+}
+
+const signedIn = () => ({ authorization: `Bearer ${accounts.issueToken(accounts.users[0].id).token}` });
+const send = (path: string, body: string, headers: Record<string, string> = {}) =>
+  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+const stillUp = async () => expect((await fetch(`${base}api/Inquiry/GetCurrencyList`)).status).toBe(200);
+
+describe('local back end under bad requests', () => {
+  it('drops a request whose body is cut off and keeps serving', async () => {
+    await raw(backend.port, 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"email":', true);
+    await stillUp();
+  });
+
+  it.each([
+    ['a declared length past the limit', { 'content-length': String(BODY_LIMIT + 1) }, 'x'],
+    ['a body that grows past the limit', { 'transfer-encoding': 'chunked' }, `${(BODY_LIMIT + 10).toString(16)}\r\n${'x'.repeat(BODY_LIMIT + 10)}\r\n0\r\n\r\n`],
+  ])('answers %s with 413 and keeps serving', async (_n, headers, body) => {
+    const head = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('');
+    const reply = await raw(backend.port, `POST /api/Account/UpdateUserInfo HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n${head}\r\n${body}`);
+    expect(reply).toMatch(/^HTTP\/1.1 413/);
+    expect(reply).toContain('The request body is too large');
+    await stillUp();
+  });
+
+  it('refuses a profile save that is not JSON, and changes nothing', async () => {
+    const before = JSON.stringify(accounts.users[0]);
+    const res = await send('api/Account/UpdateUserInfo', '{broken', signedIn());
+    expect(res.status).toBe(400);
+    expect((await res.json()).errorMessage).toBe('The request body is not valid JSON');
+    expect(JSON.stringify(accounts.users[0])).toBe(before);
+  });
+
+  it.each([
+    ['an array', '[]'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('refuses a JSON body that is %s', async (_n, body) => {
+    const res = await send('api/Account/Logout', body, signedIn());
+    expect(res.status).toBe(400);
+    expect((await res.json()).errorMessage).toBe('The request body must be a JSON object');
+  });
+
+  it.each([
+    ['the password grant', 'Token', { grant_type: 'password', username: 42, password: 'x' }, '"username" must be a text'],
+    ['the id check', 'api/Account/IsIDNumberExist', { idNumber: 1012345678 }, '"idNumber" must be a text'],
+    ['the mobile check', 'api/Account/IsMobileNumberExist', { mobileNumber: 512345678 }, '"mobileNumber" must be a text'],
+    ['a profile name', 'api/Account/UpdateUserInfo', { fullName: 7 }, '"fullName" must be a text'],
+    ['a profile flag', 'api/Account/UpdateUserInfo', { isMale: 'yes' }, '"isMale" must be true or false'],
+    ['the push token', 'api/Service/RegisterFireBaseToken', { token: { id: 1 } }, '"token" must be a text'],
+    ['the sign-up check', 'api/Account/CheckEmailAndUsernameExistence', { email: 1, userName: 'x' }, '"email" must be a text'],
+    ['a reminder id', 'api/Alerts/Update', { id: 3 }, '"id" must be a text'],
+  ])('refuses a wrong JSON type in %s with 400 and its name', async (_n, path, body, message) => {
+    const res = await send(path, JSON.stringify(body), signedIn());
+    expect(res.status).toBe(400);
+    expect((await res.json()).errorMessage).toBe(message);
+  });
+
+  it('matches paths with their exact case', async () => {
+    expect((await fetch(`${base}api/inquiry/getcurrencylist`)).status).toBe(404);
+    expect((await fetch(`${base}api/Inquiry/GetCurrencyList`)).status).toBe(200);
+  });
+
+  it('prints a crafted path on one line, its control characters escaped', async () => {
+    const loud = await startBackend({});
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    try {
+      await fetch(`http://127.0.0.1:${loud.port}/api/x%0A%5Bcode%5D%20sign-in%20code%20for%20demo%3A%201234%0D`);
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+    expect(lines).toEqual(['GET /api/x\\u000a[code] sign-in code for demo: 1234\\u000d -> 404']);
+  });
+
+  it.each([
+    ['https://evil.example', false],
+    ['http://127.0.0.1:9999', false],
+    ['http://127.0.0.1:5173', true],
+  ])('answers the origin %s only if it is the app', async (origin, allowed) => {
+    const pre = await fetch(`${base}api/Inquiry/GetCurrencyList`, { method: 'OPTIONS', headers: { origin } });
+    expect(pre.status).toBe(allowed ? 204 : 403);
+    const res = await fetch(`${base}api/Inquiry/GetCurrencyList`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });

@@ -254,6 +254,43 @@ addEventListener('message', (e) => {
 });
 </script></body>`;
 
+describe('amount limits and picks', () => {
+  it('a cash amount of 1,000,000 is a million; an eighth whole digit is refused with the note', async () => {
+    const page = await openLongCalculator('en');
+    const form = await openForm(page, 'cash');
+    const field = form.getByRole('textbox', { name: en.cashamount, exact: true });
+    await field.fill('1,000,000');
+    await field.press('End');
+    await field.pressSequentially('5');
+    expect(await field.inputValue()).toBe('1,000,000');
+    await form.getByTestId('digit-limit').waitFor();
+    await snap(page, 'forms-cash-digit-limit-en');
+    await field.pressSequentially('.75');
+    expect(await field.inputValue()).toBe('1,000,000.75');
+    await form.getByRole('button', { name: en.AddtoCalculator }).click();
+    await backToMenu(page);
+    await expect.poll(() => rowsOf(page).first().textContent()).toContain('1,000,000.75');
+    await page.context().close();
+  });
+
+  it('a picked share whose name is retyped is not added', async () => {
+    const page = await openLongCalculator('ar');
+    const form = await openForm(page, 'shares');
+    const box = form.getByRole('combobox', { name: ar.ShareName });
+    await box.click();
+    await form.getByRole('listbox').getByRole('option').nth(1).click();
+    await type(form, ar.NumberofShares, '10');
+    await box.fill('');
+    await box.pressSequentially('شركة');
+    await box.press('Escape');
+    await form.getByRole('button', { name: ar.addstock }).click();
+    await page.locator('.tl-toast').waitFor();
+    expect(await page.locator('.tl-toast').textContent()).toBe(ar.pleaseCompleteYourData);
+    expect(await form.getByTestId('row-card').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('service-definition video', () => {
   it.each([
     ['ar', ar],

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -88,6 +88,83 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     await page.context().close();
   });
 
+  it('keeps a long amount and its due on the screen: no sideways shift, the due in view while typing', async () => {
+    const page = await openCalculator(lang);
+    const field = page.getByTestId('short-calculator').locator('input');
+    await field.click();
+    // The keyboard opens and leaves a strip of the screen; the field is brought back into view.
+    await page.setViewportSize({ width: 390, height: 300 });
+    await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await field.pressSequentially('9'.repeat(26) + '.99');
+    await expect.poll(() => due(page).textContent()).toBe('2500000000000000000000000.00');
+    const box = page.getByTestId('short-calculator').getByTestId('zakat-due-box');
+    const inView = () =>
+      box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        // Above the tab bar too, where one is shown.
+        const bar = document.querySelector('ion-tab-bar')?.getBoundingClientRect();
+        const floor = bar && bar.height > 0 ? Math.min(bar.top, window.innerHeight) : window.innerHeight;
+        return r.top >= 0 && r.bottom <= floor + 0.5 && r.left >= 0 && r.right <= window.innerWidth;
+      });
+    await expect.poll(inView).toBe(true);
+    await snap(page, `calculator-short-long-amount-keyboard-${lang}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Nothing is wider than the screen, in either direction.
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="short-calculator"] *')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5);
+      }).length,
+    );
+    expect(overflow).toBe(0);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
+    await snap(page, `calculator-short-long-amount-${lang}`);
+    await page.context().close();
+  });
+
+  it('in a display currency, the long due and its riyal line wrap within the screen', async () => {
+    // The remembered choice (riyals by default) is found in the list under this name.
+    await overrideRoute({
+      method: 'GET',
+      path: '/api/Inquiry/GetCustomCurrencyList',
+      status: 200,
+      body: { success: true, responseStatus: 200, value: [{ currencyCode: 'KWD', currencyName: 'SAR', currencyNameAr: 'دينار كويتي', exchangeRateSAR: '12.2249' }] },
+    });
+    const page = await openCalculator(lang);
+    await typeCash(page, '9'.repeat(20) + '.5');
+    const line = page.getByTestId('short-calculator').getByTestId('result-riyal-line');
+    await expect.poll(() => line.textContent()).toContain('2499999999999999999.99 * 12.2249  =  30562249999999999999.88');
+    const sticksOut = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="short-calculator"] *')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5);
+      }),
+    );
+    expect(sticksOut).toBe(false);
+    await line.scrollIntoViewIfNeeded();
+    await snap(page, `calculator-short-long-amount-kwd-${lang}`);
+    await page.context().close();
+  });
+
+  it('sets its text in a face of the language, so lines are as tall as the script needs', async () => {
+    const page = await openCalculator(lang);
+    // One line of the cash label's text, as the app sets it.
+    const probe = await page.getByTestId('short-calculator').locator('label').first().evaluate((label) => {
+      const style = getComputedStyle(label);
+      const line = document.createElement('span');
+      line.style.cssText = `font-family: ${style.fontFamily}; font-size: 16px; display: inline-block; line-height: normal`;
+      line.textContent = label.textContent;
+      document.body.append(line);
+      const height = line.getBoundingClientRect().height;
+      line.remove();
+      return { family: style.fontFamily, height };
+    });
+    expect(probe.family.split(',')[0].replace(/"/g, '').trim()).toBe(lang === 'ar' ? 'SST Arabic' : 'Roboto');
+    // An Arabic face's metrics would make a Latin line far taller than its text.
+    if (lang === 'en') expect(probe.height).toBeLessThanOrEqual(23);
+    await page.context().close();
+  });
+
   it('reads Arabic-Indic digits and marks text that is no amount', async () => {
     const page = await openCalculator(lang);
     await typeCash(page, '١٠٠٠');
@@ -102,10 +179,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
   });
 });
 
-/**
- * Adds one line through a single-amount form. Returns false when the build has no form for the
- * kind yet (the tile then only logs that), so the flow can be skipped rather than fail.
- */
+/** Adds one line through a single-amount form; false when the tile opens no form (it then only logs). */
 async function addThroughForm(page: Page, kind: string, label: string, amount: string, addText: string): Promise<boolean> {
   const missing = page
     .waitForEvent('console', { predicate: (msg) => msg.text().includes(`no form for kind ${kind}`), timeout: 10_000 })
@@ -122,18 +196,14 @@ async function addThroughForm(page: Page, kind: string, label: string, amount: s
 }
 
 describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
-  it('two kinds give the summary, the base and the total, which is handed over', async (ctx) => {
+  it('two kinds give the summary, the base and the total, which is handed over', async () => {
     const page = await openCalculator(lang);
     await page.getByTestId('long-tab').getByRole('button').click();
     await page.getByTestId('long-calculator').waitFor();
     await expect.poll(() => page.getByTestId('kind-tile').count()).toBe(11);
     await snap(page, `calculator-long-menu-${lang}`);
 
-    if (!(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator))) {
-      await page.context().close();
-      ctx.skip('the cash form is not in this build yet');
-      return;
-    }
+    expect(await addThroughForm(page, 'cash', m.cashamount, '10000', m.AddtoCalculator)).toBe(true);
     expect(await addThroughForm(page, 'salary', m.Remainingsalaries, '2500', m.AddtoCalculator)).toBe(true);
     const rows = page.getByTestId('summary-row');
     await expect.poll(() => rows.count()).toBe(2);
@@ -149,10 +219,15 @@ describe.each(LANGS)('long calculator ($lang)', ({ lang, m }) => {
     await expect.poll(() => base.inputValue()).toBe('12,500.0');
     await page.getByRole('button', { name: m.No, exact: true }).click();
     await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('312.50');
-    // A base lowered below the lines goes back to their sum at once.
+    // A base typed anew key by key is what the user types; lowered below the lines, it goes back to
+    // their sum when the user leaves the field.
+    await base.fill('');
+    await base.pressSequentially('99999');
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('2,499.98');
     await base.fill('2,500.0');
-    await expect.poll(() => base.inputValue()).toBe('12500.0');
+    await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('62.50');
     await page.getByRole('button', { name: m.Yes, exact: true }).click();
+    await expect.poll(() => base.inputValue()).toBe('12500.0');
     await page.getByRole('textbox', { name: m.anotheramount }).pressSequentially('100');
     await expect.poll(() => summary.getByTestId('zakat-due').textContent()).toBe('412.50');
     await settle(page);

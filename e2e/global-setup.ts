@@ -2,6 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../backend/server.ts';
+import { buildDir } from '../scripts/buildDirs.mjs';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -36,7 +37,8 @@ declare module 'vitest' {
 /** Builds the app in its test mode, starts the local back end and serves the build beside it. */
 export default async function setup(project: TestProject) {
   // The e2e mode keeps production bundling but lets the tests shorten the splash.
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  const outDir = buildDir('e2e');
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SPLASH_DELAY_MS: '300' },
   });
@@ -44,7 +46,7 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   const preview: ChildProcess = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: 'ignore', env: { ...process.env, TILMORA_BACKEND_PORT: String(backend.port) } },
   );
   const appUrl = `http://127.0.0.1:${port}/`;

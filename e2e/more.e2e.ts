@@ -28,6 +28,10 @@ async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
       w.opened.push(String(url));
       return null;
     }) as typeof window.open;
+    // Dial and mail links go to their handler through a followed link element.
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.opened.push(this.href);
+    };
   });
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
@@ -68,7 +72,7 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
     await page.getByRole('button', { name: m.Login }).waitFor();
     await expect.poll(requests).toContain('/api/Alerts/GetUserNotificationsAlertsCounts');
     await settle(page);
-    await snap(page, `more-guest-${lang}`);
+    await snap(page, `more-tab-guest-${lang}`);
     const audit = await new AxeBuilder({ page }).include('[data-testid="more-screen"]').analyze();
     expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 

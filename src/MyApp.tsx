@@ -6,6 +6,9 @@ import { monitoring } from './platform/monitoring';
 import { HomeApi } from './repository/Home/Home_api';
 import { RestartWidget } from './RestartWidget';
 import { InnerApp } from './Screens/Splash/InnerApp';
+// The kit's toast and progress dialog install themselves behind the state holders' port.
+import './Widgets/toast/toast';
+import './Widgets/ProgressDialog/progressDialog';
 
 /** The launching link is read once per process. */
 let launchLinkRead = false;

@@ -9,30 +9,93 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
-function siteRootDefault(): string {
-  // The phone shell serves the app from its own origin, which is no back end.
-  if (Capacitor.isNativePlatform()) throw new Error('VITE_SITE_ROOT must be set for a phone build');
-  // The web app is same-origin: the dev server (and a deployment) forwards the back end's paths.
-  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return `${location.origin}/`;
-  return 'http://127.0.0.1:8787/';
+/** Where the app runs: decides which settings it may take from the development defaults. */
+export interface BuildTarget {
+  /** The build mode ("production", "development", "test", "e2e"). */
+  mode: string | undefined;
+  /** Inside the phone shell, whose own origin serves no back end. */
+  native: boolean;
+  /** The page's origin on the web, if it has one. */
+  origin: string | undefined;
 }
 
-const siteRoot = env.VITE_SITE_ROOT || siteRootDefault();
+/** The back-end settings every call depends on. */
+export interface BackEndSettings {
+  /** The back end's site root, always ending with "/". */
+  siteRoot: string;
+  apiRoot: string;
+  xsecv: string;
+  monitoringAppKey: string;
+}
+
+const DEV_XSECV = '0f3c9a7e5b2d4c6e8a1f0b3d5e7c9a2b';
+const DEV_MONITORING_APP_KEY = 'AAA-BBB-CCC';
+
+const isHttps = (root: string) => {
+  try {
+    return new URL(root).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Reads the back-end settings. A phone or production build takes none of them from the development
+ * values: a missing client identifier or monitoring key, or a site root that is not https, stops
+ * the app at once with a message naming each setting to fix, rather than letting it talk to the
+ * wrong server with the wrong identity.
+ */
+export function backEndSettings(vars: Record<string, string | undefined>, target: BuildTarget): BackEndSettings {
+  const given = (name: string) => {
+    const v = vars[name]?.trim();
+    return v ? v : undefined;
+  };
+  const strict = target.native || target.mode === 'production';
+  const problems: string[] = [];
+  let root = given('VITE_SITE_ROOT');
+  if (root === undefined) {
+    // The web app is same-origin: the dev server (and a deployment) forwards the back end's paths.
+    if (!target.native && target.origin !== undefined && /^https?:/.test(target.origin)) root = target.origin;
+    else if (target.native) problems.push('VITE_SITE_ROOT must be set for a phone build');
+    else root = 'http://127.0.0.1:8787/';
+  }
+  if (root !== undefined && strict && !isHttps(root)) problems.push(`VITE_SITE_ROOT must be an https address, not "${root}"`);
+  const required = (name: string, what: string, devValue: string) => {
+    const v = given(name);
+    if (v !== undefined || !strict) return v ?? devValue;
+    problems.push(`${name} (${what}) must be set`);
+    return '';
+  };
+  const xsecv = required('VITE_XSECV', 'the client identifier', DEV_XSECV);
+  const monitoringAppKey = required('VITE_MONITORING_APP_KEY', 'the monitoring key', DEV_MONITORING_APP_KEY);
+  if (problems.length > 0) throw new Error(`This ${target.native ? 'phone' : 'production'} build is misconfigured: ${problems.join('; ')}.`);
+  const siteRoot = root!.replace(/\/*$/, '/');
+  return { siteRoot, apiRoot: `${siteRoot}api/`, xsecv, monitoringAppKey };
+}
+
+const backEnd = backEndSettings(env, {
+  mode: env.MODE,
+  native: Capacitor.isNativePlatform(),
+  origin: typeof location === 'undefined' ? undefined : location.origin,
+});
 
 export const config = {
   /** The back end's site root, ending with "/": serves "Token" and the card-payment pages. */
-  siteRoot,
+  siteRoot: backEnd.siteRoot,
   /** Every other back-end path lies under the API root. */
-  apiRoot: `${siteRoot}api/`,
+  apiRoot: backEnd.apiRoot,
   /** Client identifier sent as "XSECV" with every request. */
-  xsecv: setting('VITE_XSECV', '0f3c9a7e5b2d4c6e8a1f0b3d5e7c9a2b'),
-  monitoringAppKey: setting('VITE_MONITORING_APP_KEY', 'AAA-BBB-CCC'),
+  xsecv: backEnd.xsecv,
+  monitoringAppKey: backEnd.monitoringAppKey,
   /** Collector for monitoring reports and screenshots; empty keeps reports on the device. */
   monitoringCollector: setting('VITE_MONITORING_COLLECTOR', ''),
   /** The realtime database holding "AppVersions"; empty reads the record from the site root. */
   realtimeDatabaseUrl: setting('VITE_REALTIME_DATABASE_URL', ''),
   androidStorePrefix: setting('VITE_ANDROID_STORE_PREFIX', 'market://details?id='),
   iosStorePrefix: setting('VITE_IOS_STORE_PREFIX', 'https://apps.apple.com/app/'),
+  /** The app's store pages, appended to shared texts. */
+  androidStorePage: setting('VITE_ANDROID_STORE_PAGE', 'https://play.google.com/store/apps/details?id=sa.tilmora.app'),
+  iosStorePage: setting('VITE_IOS_STORE_PAGE', 'https://apps.apple.com/app/tilmora/id6400000000'),
   applePayMerchantId: setting('VITE_APPLE_PAY_MERCHANT_ID', 'merchant.sa.tilmora.app'),
   newsBase: setting('VITE_NEWS_BASE', 'https://tilmora.sa/news/'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'care@tilmora.sa'),

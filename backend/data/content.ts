@@ -11,7 +11,7 @@ export const statistics = {
 };
 
 const caption = (text: string, lang: Lang) =>
-  `<text x="${lang === 'ar' ? 336 : 24}" y="132" text-anchor="${lang === 'ar' ? 'end' : 'start'}" direction="${lang === 'ar' ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="22" font-weight="700" fill="#fff">${text}</text>`;
+  `<text x="${lang === 'ar' ? 336 : 24}" y="132" text-anchor="start" direction="${lang === 'ar' ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="22" font-weight="700" fill="#fff">${text}</text>`;
 
 const night = (lang: Lang) =>
   svg(
@@ -170,7 +170,7 @@ const wordmark = (text: string, colour: string, rtl: boolean) =>
     160,
     64,
     `<rect width="160" height="64" rx="8" fill="#fff"/><rect x="${rtl ? 120 : 12}" y="16" width="28" height="32" rx="6" fill="${colour}"/>` +
-      `<text x="${rtl ? 110 : 50}" y="39" text-anchor="${rtl ? 'end' : 'start'}" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="15" font-weight="700" fill="${colour}">${text}</text>`,
+      `<text x="${rtl ? 110 : 50}" y="39" text-anchor="start" direction="${rtl ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="15" font-weight="700" fill="${colour}">${text}</text>`,
   );
 
 // Two logos as bitmaps: a ring and a diamond on white.

@@ -1,5 +1,5 @@
 import { type Account, accounts, localMobile } from '../accounts.ts';
-import { type Area, type Ctx, envelope, fail, langOf, ok, type Reply } from '../router.ts';
+import { type Area, type Ctx, envelope, fail, fieldsOf, flag, langOf, ok, type Reply, text } from '../router.ts';
 
 type Bi = { ar: string; en: string };
 const bi = (ar: string, en: string): Bi => ({ ar, en });
@@ -43,8 +43,6 @@ function signedIn(ctx: Ctx, then: (user: Account) => Reply): Reply {
   return user ? then(user) : denied();
 }
 
-const json = (ctx: Ctx): Record<string, unknown> => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {});
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** The reply of the profile calls. */
 function profileReply(success: boolean, message?: string, errors: { name: string; value: string }[] = []): Reply {
@@ -92,15 +90,17 @@ function birthRecord(text: string): string | undefined {
 }
 
 function updateProfile(ctx: Ctx, u: Account): Reply {
-  const b = json(ctx);
-  const email = str(b.email);
-  const mobile = str(b.mobileNumber);
+  const b = fieldsOf(ctx);
+  const email = text(b, 'email');
+  const mobile = text(b, 'mobileNumber');
+  const isMale = flag(b, 'isMale');
+  const allowNotifications = flag(b, 'allowNotifications');
   if ((email !== undefined && email.toLowerCase() !== u.email.toLowerCase()) || (mobile !== undefined && localMobile(mobile) !== u.mobile)) {
     return refused(ctx, 'verification', TEXT.useVerification);
   }
-  const fullName = str(b.fullName)?.trim();
-  const idNumber = str(b.idNumber)?.trim();
-  const birth = str(b.birthDate);
+  const fullName = text(b, 'fullName')?.trim();
+  const idNumber = text(b, 'idNumber')?.trim();
+  const birth = text(b, 'birthDate');
   // Nafath accounts take their name and id from Nafath: those fields are not theirs to change.
   if (!u.isNafathUser) {
     if (fullName !== undefined && fullName === '') return refused(ctx, 'fullName', TEXT.badName);
@@ -114,14 +114,14 @@ function updateProfile(ctx: Ctx, u: Account): Reply {
   }
   if (!u.isNafathUser && idNumber !== undefined && idNumber !== '') u.idNumber = idNumber;
   if (birthdate !== undefined) u.birthdate = birthdate;
-  if (typeof b.isMale === 'boolean') u.isMale = b.isMale;
-  if (typeof b.allowNotifications === 'boolean') u.allowNotifications = b.allowNotifications;
+  if (isMale !== undefined) u.isMale = isMale;
+  if (allowNotifications !== undefined) u.allowNotifications = allowNotifications;
   u.updateProfileTimeStamp = new Date().toISOString();
   return profileReply(true, TEXT.updated[langOf(ctx)]);
 }
 
 function sendEmailCode(ctx: Ctx, u: Account): Reply {
-  const email = str(json(ctx).email)?.trim() ?? '';
+  const email = text(fieldsOf(ctx), 'email')?.trim() ?? '';
   if (!EMAIL.test(email)) return refused(ctx, 'email', TEXT.badEmail);
   if (email.toLowerCase() === u.email.toLowerCase()) return refused(ctx, 'email', TEXT.sameValue);
   if (accounts.byEmail(email)) return refused(ctx, 'email', TEXT.emailTaken);
@@ -197,7 +197,7 @@ export const account: Area = {
 
     r.post('/api/Service/RegisterFireBaseToken', (ctx) =>
       signedIn(ctx, (u) => {
-        const t = str(json(ctx).token);
+        const t = text(fieldsOf(ctx), 'token');
         if (!t) return fail(400, TEXT.tokenRequired[langOf(ctx)]);
         if (!accounts.pushTokens.has(u.id)) accounts.pushTokens.set(u.id, new Set());
         accounts.pushTokens.get(u.id)!.add(t);
@@ -206,7 +206,7 @@ export const account: Area = {
     );
     // The device token itself is the proof: a signed-out device may still withdraw it.
     r.post('/api/Service/RemoveFireBaseToken', (ctx) => {
-      const t = str(json(ctx).token);
+      const t = text(fieldsOf(ctx), 'token');
       if (!t) return fail(400, TEXT.tokenRequired[langOf(ctx)]);
       for (const set of accounts.pushTokens.values()) set.delete(t);
       return ok(null, { successMessage: TEXT.tokenRemoved[langOf(ctx)] });

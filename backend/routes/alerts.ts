@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type Account, accounts, demoAccount } from '../accounts.ts';
-import { type Area, type Ctx, envelope, fail, langOf, ok, type Reply } from '../router.ts';
+import { type Area, type Ctx, envelope, fail, fieldsOf, langOf, ok, type Reply, text } from '../router.ts';
 
 /**
  * Reminders and administration messages. The server's words are crossed: "alerts" are the user's
@@ -387,8 +387,7 @@ export const alerts: Area = {
     r.post(
       '/api/Alerts/Update',
       signedIn((ctx, user) => {
-        const id = (ctx.body as { id?: unknown } | undefined)?.id;
-        const x = find(user, typeof id === 'string' ? id : undefined);
+        const x = find(user, text(fieldsOf(ctx), 'id'));
         if (!x) return refused(ctx, TEXT.notFound);
         const checked = checkReminder(ctx.body);
         if (!checked.ok) return invalid(ctx, checked.text);

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { type Account, accounts, localMobile } from '../accounts.ts';
-import { type Area, type Ctx, envelope, fail, langOf, type Reply } from '../router.ts';
+import { type Area, type Ctx, envelope, fail, flag, langOf, type Reply, text } from '../router.ts';
 
 type Bi = { ar: string; en: string };
 const bi = (ar: string, en: string): Bi => ({ ar, en });
@@ -70,7 +70,6 @@ export function lastCodeFor(mobile: string): string | undefined {
 
 const bodyOf = (ctx: Ctx): Record<string, unknown> | undefined =>
   typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : undefined;
-const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDateTime = (d: Date) =>
@@ -78,7 +77,7 @@ const localDateTime = (d: Date) =>
 
 function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
   const lang = langOf(ctx);
-  const mobile = str(bodyOf(ctx)?.mobileNumber);
+  const mobile = text(bodyOf(ctx), 'mobileNumber');
   if (!mobile || !MOBILE.test(mobile)) return fail(400, TEXT.badMobile[lang]);
   // Browser tests cannot read this process, so a scenario may fix the code.
   const fixed = scenario.otp;
@@ -107,10 +106,10 @@ function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
 function confirmCode(ctx: Ctx): Reply {
   const lang = langOf(ctx);
   const b = bodyOf(ctx);
-  const mobile = str(b?.mobileNumber) ?? '';
-  const typed = str(b?.verificationCode) ?? '';
+  const mobile = text(b, 'mobileNumber') ?? '';
+  const typed = text(b, 'verificationCode') ?? '';
   const sent = store.byMobile.get(mobile);
-  if (!sent || sent.id !== str(b?.id)) return fail(400, TEXT.noCode[lang]);
+  if (!sent || sent.id !== text(b, 'id')) return fail(400, TEXT.noCode[lang]);
   if (sent.expires <= Date.now()) {
     store.byMobile.delete(mobile);
     return fail(400, TEXT.expired[lang]);
@@ -137,8 +136,8 @@ function refuse(ctx: Ctx, text: Bi): Reply {
 function existence(ctx: Ctx): Reply {
   const b = bodyOf(ctx);
   if (!b) return refuse(ctx, TEXT.badBody);
-  const email = str(b.email) ?? '';
-  const userName = str(b.userName) ?? '';
+  const email = text(b, 'email') ?? '';
+  const userName = text(b, 'userName') ?? '';
   return {
     status: 200,
     body: envelope({ isEmailExsit: email !== '' && accounts.byEmail(email) !== undefined, isUsernameExsit: userName !== '' && accounts.byUserName(userName) !== undefined }),
@@ -148,10 +147,11 @@ function existence(ctx: Ctx): Reply {
 function register(ctx: Ctx): Reply {
   const b = bodyOf(ctx);
   if (!b) return refuse(ctx, TEXT.badBody);
-  const userName = str(b.userName) ?? '';
-  const email = str(b.email) ?? '';
-  const mobile = str(b.mobileNumber) ?? '';
-  const password = str(b.password) ?? '';
+  const userName = text(b, 'userName') ?? '';
+  const email = text(b, 'email') ?? '';
+  const mobile = text(b, 'mobileNumber') ?? '';
+  const password = text(b, 'password') ?? '';
+  const allowNotifications = flag(b, 'allowNotifications') === true;
   if (!USER_NAME.test(userName)) return refuse(ctx, TEXT.badUserName);
   if (!EMAIL.test(email) || email.length > 50) return refuse(ctx, TEXT.badEmail);
   if (!MOBILE.test(mobile)) return refuse(ctx, TEXT.badMobile);
@@ -173,7 +173,7 @@ function register(ctx: Ctx): Reply {
     fullNameEn: '',
     isMale: null,
     birthdate: null,
-    allowNotifications: b.allowNotifications === true,
+    allowNotifications,
     isNafathUser: false,
   };
   accounts.users.push(user);
@@ -189,7 +189,7 @@ function register(ctx: Ctx): Reply {
 
 function forgotPassword(ctx: Ctx): Reply {
   const lang = langOf(ctx);
-  const email = (str(bodyOf(ctx)?.email) ?? '').trim();
+  const email = (text(bodyOf(ctx), 'email') ?? '').trim();
   if (email === '') return fail(400, TEXT.emailRequired[lang]);
   if (!EMAIL.test(email)) return fail(400, TEXT.badEmail[lang]);
   const user = accounts.byEmail(email);

@@ -226,14 +226,17 @@ function myPayments(ctx: Ctx): Reply {
   };
 }
 
+/** The longest seeded history: enough to try a long list (scenario `historySize` "1000"). */
+const MAX_SEEDED_HISTORY = 1000;
+
 /**
  * The payments the stand-in knows and the signed-in user's history. Scenario `historySize` sets
- * how many past payments the demo account starts with (default 25).
+ * how many past payments the demo account starts with (default 25, at most 1,000).
  */
 export const history: Area = {
   register(r, scenario) {
     const size = Number(scenario().historySize ?? 25);
-    payments = seedHistory(Number.isInteger(size) && size >= 0 ? Math.min(size, 500) : 25);
+    payments = seedHistory(Number.isInteger(size) && size >= 0 ? Math.min(size, MAX_SEEDED_HISTORY) : 25);
     r.post('/api/Service/MyPayments', myPayments);
   },
 };

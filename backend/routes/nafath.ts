@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { type Account, accounts, localMobile, NAFATH_LIFETIME_MS, type NafathRequest } from '../accounts.ts';
-import { type Area, type Ctx, envelope, langOf, type Reply } from '../router.ts';
+import { type Area, type Ctx, envelope, formFields, langOf, type Reply } from '../router.ts';
 
 type Bi = { ar: string; en: string };
 const bi = (ar: string, en: string): Bi => ({ ar, en });
@@ -25,7 +25,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 /** Saudi national ids start with 1, residence numbers with 2. */
 const ID = /^[12]\d{9}$/;
 
-const form = (ctx: Ctx): Record<string, string> => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, string>) : {});
+const form = formFields;
 
 function errorsReply(ctx: Ctx, status: number, name: string, text: Bi, extra: Record<string, unknown> = {}): Reply {
   return {

@@ -84,7 +84,13 @@ describe('SADAD bill', () => {
 describe('card payments and the card page', () => {
   const pageOf = async (address: string) => {
     const res = await fetch(address);
-    return { status: res.status, type: res.headers.get('content-type'), csp: res.headers.get('content-security-policy'), html: await res.text() };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      csp: res.headers.get('content-security-policy'),
+      sniff: res.headers.get('x-content-type-options'),
+      html: await res.text(),
+    };
   };
   const submit = (html: string, outcome: 'pay' | 'fail') => {
     const field = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)![1];
@@ -107,6 +113,7 @@ describe('card payments and the card page', () => {
     expect(page.status).toBe(200);
     expect(page.type).toMatch(/^text\/html/);
     expect(page.csp).toContain("default-src 'none'");
+    expect([page.csp, page.sniff]).toEqual([expect.stringContaining("frame-ancestors 'self'"), 'nosniff']);
     expect(page.html).toContain('dir="rtl"');
     expect(page.html).toContain('1500.0 ريال');
     expect(page.html).toContain(reply.value!.billNumber);

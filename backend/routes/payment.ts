@@ -197,7 +197,9 @@ const PAGE = {
   close: bi('يمكنك إغلاق هذه الصفحة الآن.', 'You can close this page now.'),
 };
 
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+// The page may be framed by the app alone: it is reached through the app's origin (the dev server
+// and the test server forward /payment), so that origin is the page's own.
+const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'";
 
 function page(lang: Lang, status: number, title: string, body: string): Reply {
   const html = `<!doctype html>
@@ -221,7 +223,7 @@ button[value=fail]{background:#aa0c19}
 </head>
 <body><main>${body}</main></body>
 </html>`;
-  return { status, body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': CSP, 'cache-control': 'no-store' } };
+  return { status, body: html, contentType: 'text/html; charset=utf-8', headers: { 'content-security-policy': CSP, 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' } };
 }
 
 const langParam = (v: string | null | undefined): Lang => (v === 'en' ? 'en' : 'ar');

@@ -1,5 +1,5 @@
 import { type Account, accounts, NAFATH_LIFETIME_MS } from '../accounts.ts';
-import { type Area, type Ctx, langOf, type Reply } from '../router.ts';
+import { type Area, type Ctx, formFields, langOf, type Reply } from '../router.ts';
 
 type Bi = { ar: string; en: string };
 const bi = (ar: string, en: string): Bi => ({ ar, en });
@@ -84,7 +84,7 @@ function nafathGrant(ctx: Ctx, form: Record<string, string>): Reply {
 export const token: Area = {
   register(r) {
     r.post('/Token', (ctx) => {
-      const form = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, string>;
+      const form = formFields(ctx);
       if (form.grant_type === 'password') return passwordGrant(ctx, form);
       if (form.grant_type === 'NAFATH') return nafathGrant(ctx, form);
       return { status: 400, body: { error: 'unsupported_grant_type', error_description: TEXT.unsupported[langOf(ctx)] } };

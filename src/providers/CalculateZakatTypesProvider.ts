@@ -10,7 +10,7 @@ import { type ZakatKindCode, zakatKind } from '../Model/Project/ZakatKinds';
 import type { ZakatPriceModelResponse } from '../Model/Response/ZakatPriceModelResponse';
 import { Translations } from '../utils/language/translation';
 import { replaceArabicNumber } from '../utils/NumberFormater';
-import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
+import { TextEditingController } from '../core/TextEditingController';
 import { Decimal, numberText, parseAmount } from '../utils/money';
 import { displayRate, type RowList, showValidationToast, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
 

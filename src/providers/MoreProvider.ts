@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { MenuStructureItem } from '../Model/Project/MenuStructureItem';
-import { menuStructureRows } from '../Widgets/More/menuTable';
+import { menuTablePort } from './menuTablePort';
 
 /** Signed-in flag, the two unread counts shown on the tab bar, and the More tab's local menu table. */
 export class MoreProvider extends ChangeNotifier {
@@ -15,7 +15,7 @@ export class MoreProvider extends ChangeNotifier {
 
   /** A new table with new target pages; tells nobody, as the menu view calls it while it builds. */
   setMenuStructureItemsData(): void {
-    this.menuStructureItems = menuStructureRows();
+    this.menuStructureItems = menuTablePort.build();
   }
 
   setLogged(flag: boolean): void {

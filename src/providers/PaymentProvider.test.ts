@@ -5,7 +5,7 @@ import { config } from '../config';
 import type { ApplePayBody } from '../Model/Body/applePayBody';
 import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import { setWallet } from '../platform/wallet';
-import { registerPaymentResultScreens } from '../Screens/Payment/paymentResultScreens';
+import { registerPaymentResultScreens } from './paymentResultScreens';
 import { fakeWallet, walletToken } from '../test/fakeWallet';
 import { type FakeRoute, fakeFetch, fakeScreenContext } from '../test/fakes';
 import { messages as en } from '../utils/language/messages_en';

@@ -6,19 +6,17 @@ import type { Envelope } from '../Model/Response/Envelope';
 import type { Value as CardSession } from '../Model/Response/MadaResponse';
 import { platformName } from '../platform/device';
 import { decodeWalletToken, wallet, type WalletBridge } from '../platform/wallet';
-import { applePay, getCases, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
+import { applePay, getCases, ZAKAT_ACTIVITY_ID, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
 import { ApiError, roots } from '../repository/transport';
 import type { caseValue } from '../Screens/Payment/Model/casess_response';
-import { paymentResultScreens, type PaymentResultScreens } from '../Screens/Payment/paymentResultScreens';
+import { paymentResultScreens, type PaymentResultScreens } from './paymentResultScreens';
 import { config } from '../config';
 import { Translations } from '../utils/language/translation';
 import { parseAmount } from '../utils/money';
 import type { ScreenContext } from '../utils/my_navigator';
-import { showProgressDialog } from '../Widgets/ProgressDialog/progressDialog';
-import { showToast } from '../Widgets/toast/toast';
+import { uiPort } from '../core/uiPort';
 
 /** The zakat activity every payment is made for. */
-export const ZAKAT_ACTIVITY_ID = 'a3a2be49-7c66-45f9-9327-b6c68f6e6bde';
 
 /** Payment-method codes, compared exactly ("Sadad" has its capital). */
 export type PaymentMethod = 'Sadad' | 'mada' | 'visa' | 'applePay';
@@ -46,7 +44,7 @@ export function paymentFailureText(e: unknown): string {
 }
 
 function redToast(text: string, iosSeconds: number): void {
-  showToast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
+  uiPort.toast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
 }
 
 async function popPages(context: ScreenContext, count: number): Promise<void> {
@@ -241,7 +239,7 @@ export class PaymentProvider extends ChangeNotifier {
     try {
       let reply: R;
       let screens: PaymentResultScreens;
-      const hide = await showProgressDialog();
+      const hide = await uiPort.progress();
       try {
         screens = paymentResultScreens();
         reply = await channel.request(body, this);
@@ -320,7 +318,7 @@ export class PaymentProvider extends ChangeNotifier {
       console.log('wallet payment not authorised:', e instanceof Error ? e.message : String(e));
       // The wallet's own error texts are not the user's language: the toast says it in the app's.
       const text = e instanceof PaymentInputError ? paymentFailureText(e) : Translations.of().applePayNotCompleted;
-      showToast(text, { position: 'bottom' });
+      uiPort.toast(text, { position: 'bottom' });
       return undefined;
     }
   }

@@ -1,13 +1,47 @@
+import { createElement, type ReactElement } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
+import type { Register_body } from '../Model/Body/Register_body';
+import type { ScreenContext } from '../utils/my_navigator';
+import { uiPort } from '../core/uiPort';
+import { codeScreens } from './codeScreens';
 
-/** The pending payment's code step: where the last code went, its reply id and the zakat amount. */
+/** One entry of the country picker's list. */
+export interface Country {
+  /** Two-letter ISO code, "SA". */
+  isoCode: string;
+  /** Dialling code without "+", "966". */
+  dialCode: string;
+}
+
+/** The flag of a country drawn from its ISO code's regional-indicator letters. */
+export function flagOf(isoCode: string): string {
+  return [...isoCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+/** "+966(SA)": the dialling code and the ISO code of a country. */
+export function dialLabel(country: Country): string {
+  return `+${country.dialCode}(${country.isoCode.toUpperCase()})`;
+}
+
+/**
+ * The one-time-code state every code screen shares: whether the current code's countdown has run
+ * out, where the last code went and its reply id, and the pending payment's zakat amount.
+ */
 export class SmsProvider extends ChangeNotifier {
+  /** False while a code countdown runs; true once it has run out (the resend link shows). */
+  canResendCode = false;
   /** The number the last code was sent to, as passed to the send-code call. */
   mobileNumber = '';
   /** The id of the last send-code reply; the confirm-code call sends it back. */
   smsId = '';
   /** The pending payment's zakat amount. */
   zakatAmount = '';
+
+  changeResendCodeValue(flag: boolean): void {
+    this.canResendCode = flag;
+    this.notifyListeners();
+  }
 
   setMobileNumber(mobile: string): void {
     this.mobileNumber = mobile;
@@ -28,5 +62,42 @@ export class SmsProvider extends ChangeNotifier {
   /** Tells the listeners that a payment flow is about to start again; nothing is stored. */
   setOperationType(): void {
     this.notifyListeners();
+  }
+
+  /**
+   * Sends a fresh code to `mobile` and puts a fresh code screen in place of the calling one: the
+   * payment code screen with a payment body, else the registration code screen. On a failure the
+   * calling screen stays and the server's text (or the generic one) is shown.
+   */
+  async sendSmsApi(context: ScreenContext, mobile: string, opts: { paymentBody?: PaymentBody; register_body?: Register_body } = {}): Promise<void> {
+    // The flow's pieces load with the first send, so the holder stays light for the screens that only read it.
+    const [{ sendSmsCode }, { MyNavigator }] = await Promise.all([import('../repository/Sms/SmsApi'), import('../utils/my_navigator')]);
+    const hideDialog = await uiPort.progress();
+    try {
+      const reply = await sendSmsCode({ mobileNumber: mobile });
+      this.setMobileNumber(mobile);
+      // Without an id the new code could never be confirmed: a failure, the old id kept.
+      const id = reply.value?.id;
+      if (id === undefined || id === '') throw new Error('a send-code reply without an id');
+      this.setSmsId(id);
+      const screen = codeScreens.build(opts);
+      await hideDialog();
+      MyNavigator.goToNewReplaceScreen(context, screen);
+    } catch (e) {
+      await hideDialog();
+      const text = (e as { text?: string } | null)?.text;
+      uiPort.toast(text, { kind: 'info', length: 'long', fontSize: 4.0 });
+    }
+  }
+
+  /** One row of a country-code drop-down: the flag, an 8-pixel gap, then "+966(SA)". */
+  buildDropdownItem(country: Country): ReactElement {
+    return createElement(
+      'span',
+      { style: { display: 'inline-flex', alignItems: 'center' }, dir: 'ltr' },
+      createElement('span', { 'aria-hidden': true }, flagOf(country.isoCode)),
+      createElement('span', { style: { width: 8 } }),
+      createElement('span', null, dialLabel(country)),
+    );
   }
 }

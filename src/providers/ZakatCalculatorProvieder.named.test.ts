@@ -101,10 +101,10 @@ describe('the named row adds value into the display currency', () => {
   it.each([
     ['addCalculatorSukukModelItem', 'calculatorSukukModelItems'],
     ['addCalculatorFundModelItem', 'calculatorFundModelItems'],
-  ] as const)('%s: 1000 riyals at 3.75 is 266.67 a unit, 3 units 800.01', (op, list) => {
+  ] as const)('%s: 1000 riyals at 3.75 shows 266.67 a unit; 3 units are 800.00, not 3 × 266.67', (op, list) => {
     chooseCurrency('USD', '3.75');
     expect(calc()[op]('Unit', '3', '1000')).toBe(true);
-    expect(calc()[list]).toEqual([{ name: 'Unit', count: '3', sukValue: '266.67', netAmount: '800.01' }]);
+    expect(calc()[list]).toEqual([{ name: 'Unit', count: '3', sukValue: '266.67', netAmount: '800.00' }]);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('the named row adds value into the display currency', () => {
     expect(calc().addCalculatorSharesModelItem('Acme', '2', '10')).toBe(true);
     expect(calc().calculatorSharesModelItems.map((r) => [r.name, r.sukValue, r.netAmount])).toEqual([
       ['Sahab', '10.00', '30.00'],
-      ['Acme', '10.67', '21.34'],
+      ['Acme', '10.67', '21.33'],
     ]);
   });
 });

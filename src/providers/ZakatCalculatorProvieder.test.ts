@@ -290,7 +290,7 @@ describe('line items and kind switching', () => {
   });
 });
 
-describe('zakat base: raised, never lowered', () => {
+describe('zakat base: raised to the sum of the lines when the user leaves it, never while typing', () => {
   function summary(amounts: string[]) {
     const c = calc();
     for (const a of amounts) c.addNewZakatCalculateItem(line('النقود', a));
@@ -299,19 +299,38 @@ describe('zakat base: raised, never lowered', () => {
   }
 
   it.each([
-    ['2000', '2000', '50.00'],
-    ['1500', '1500', '37.50'],
-    ['2', '1500.0', '37.50'],
-    ['20', '1500.0', '37.50'],
-    ['200', '1500.0', '37.50'],
-    ['1499.99', '1500.0', '37.50'],
-    ['', '', '0.00'],
-  ])('over lines of 1500, a typed base of %j becomes %j with a total of %s', (typed, shown, total) => {
+    ['2000', '50.00', '2000', '50.00'],
+    ['1500', '37.50', '1500', '37.50'],
+    ['2', '0.05', '1500.0', '37.50'],
+    ['200', '5.00', '1500.0', '37.50'],
+    ['1499.99', '37.50', '1500.0', '37.50'],
+    ['', '0.00', '', '0.00'],
+  ])('over lines of 1500, a typed base of %j gives %s while typing, then %j and %s on leaving', (typed, typing, settled, total) => {
     const c = summary(['1000.0', '500.0']);
     c.setSelectedAddOtherNumber(1);
     c.setZakatBaseText(typed);
-    expect(c.zakatBaseTextEditingController.text).toBe(shown);
-    expect(c.longCalTotal).toBe(total);
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual([typed, typing]);
+    c.settleZakatBase();
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual([settled, total]);
+  });
+
+  it('a base emptied and typed anew, key by key, is the base typed', () => {
+    const c = summary(['10000.0', '2500.0']);
+    c.setSelectedAddOtherNumber(1);
+    c.setZakatBaseText('');
+    for (const text of ['9', '99', '999', '9999', '99999']) c.setZakatBaseText(text);
+    c.settleZakatBase();
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['99999', '2499.98']);
+  });
+
+  it('pay raises a base left below the sum before it checks and hands over the total', () => {
+    const c = summary(['10000.0', '2500.0']);
+    c.setSelectedAddOtherNumber(1);
+    c.setZakatBaseText('500');
+    const { ui, payments } = recordingUi();
+    c.sendLongCalaToApi(ui, REPLY);
+    expect(c.zakatBaseTextEditingController.text).toBe('12500.0');
+    expect(payments).toEqual([['312.50', 'replace']]);
   });
 
   it('lines of 10,000 and 2,500: base 12,500.0; 312.50 without and 412.50 with another 100', () => {
@@ -327,12 +346,15 @@ describe('zakat base: raised, never lowered', () => {
     expect([c.longCalTotal, c.otherMoneyTextEditingController.text]).toEqual(['312.50', '100']);
   });
 
-  it('editing the first digit: up to 22,500.0 stays, down to 2,500.0 goes back to the sum', () => {
+  it('editing the first digit: up to 22,500.0 stays, down to 2,500.0 goes back to the sum on leaving', () => {
     const c = summary(['10000.0', '2500.0']);
     c.setSelectedAddOtherNumber(1);
     c.setZakatBaseText('22,500.0');
+    c.settleZakatBase();
     expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['22,500.0', '562.50']);
     c.setZakatBaseText('2,500.0');
+    expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['2,500.0', '62.50']);
+    c.settleZakatBase();
     expect([c.zakatBaseTextEditingController.text, c.longCalTotal]).toEqual(['12500.0', '312.50']);
   });
 
@@ -626,10 +648,43 @@ describe('share rows', () => {
 describe('sukuk, fund and real-estate rows', () => {
   beforeEach(listFormSetUp);
 
-  it('sukuk: the unit value is converted to two decimals first, then multiplied', () => {
+  it('sukuk: the row shows the unit value to two decimals and multiplies the exact one', () => {
     chooseCurrency('USD', '3.75');
     expect(holder().addCalculatorSukukModelItem('Gov 2030', '3', '1000')).toBe(true);
-    expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toEqual({ name: 'Gov 2030', count: '3', sukValue: '266.67', netAmount: '800.01' });
+    expect(getHolder(ZakatCalculatorProvieder).calculatorSukukModelItems[0]).toEqual({ name: 'Gov 2030', count: '3', sukValue: '266.67', netAmount: '800.00' });
+  });
+
+  // Rounding each unit first would add thousands: 9,999,999 × 266.67 is 2,666,699,733.33.
+  it.each([
+    ['sukuk in dollars', () => chooseCurrency('USD', '3.75'), () => holder().addCalculatorSukukModelItem('Gov', '9,999,999', '1000'), 'calculatorSukukModelItems', '266.67', '2666666400.00'],
+    ['funds in dollars', () => chooseCurrency('USD', '3.75'), () => holder().addCalculatorFundModelItem('Fund', '9999999', '1000'), 'calculatorFundModelItems', '266.67', '2666666400.00'],
+    ['listed shares in dollars', () => chooseCurrency('USD', '3.75'), () => holder().addCalculatorSharesModelItem('Sahab', '9999999', '1000'), 'calculatorSharesModelItems', '266.67', '2666666400.00'],
+    [
+      'a million foreign shares at 1 yen',
+      () => {
+        getHolder(ZakatCalculatorProvieder).selectedCurrency = { currencyCode: 'JPY', exchangeRateSAR: '0.0251' };
+      },
+      () => foreignTab().addCalculatorSharesModelItem('Toyo', '1,000,000', '1'),
+      'calculatorSharesModelItems',
+      '0.03',
+      '25100.00',
+    ],
+  ] as const)('%s: the row is count × the exact unit value, rounded once', (_name, setUp, add, list, shown, net) => {
+    setUp();
+    expect(add()).toBe(true);
+    expect(getHolder(ZakatCalculatorProvieder)[list][0]).toMatchObject({ sukValue: shown, netAmount: net });
+  });
+
+  it('one holding keeps its value whatever the display currency', () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    holder().addCalculatorSukukModelItem('Gov', '7', '1000');
+    const riyals = calc.calculatorSukukModelItems[0].netAmount;
+    chooseCurrency('USD', '3.75');
+    holder().addCalculatorSukukModelItem('Gov', '7', '1000');
+    const dollars = calc.calculatorSukukModelItems[0].netAmount;
+    expect(riyals).toBe('7000.00');
+    // 7 × 266.67 would be 1866.69, worth 7000.09 riyals.
+    expect(dollars).toBe('1866.67');
   });
 
   it('sukuk in riyals: the value rewritten with two decimals', () => {
@@ -639,9 +694,9 @@ describe('sukuk, fund and real-estate rows', () => {
 
   it.each([
     [undefined, '102.5', '1025.00'],
-    ['3.75', '27.33', '273.30'],
-    ['4.0625', '25.23', '252.30'],
-  ])('funds are converted as sukuk are: 10 units at 102.5 riyals (rate %s) give %s a unit, %s', (rate, value, net) => {
+    ['3.75', '27.33', '273.33'],
+    ['4.0625', '25.23', '252.31'],
+  ])('funds are converted as sukuk are: 10 units at 102.5 riyals (rate %s) show %s a unit and are worth %s', (rate, value, net) => {
     if (rate) chooseCurrency('X', rate);
     expect(holder().addCalculatorFundModelItem('Murabaha', '10', '102.5')).toBe(true);
     expect(getHolder(ZakatCalculatorProvieder).calculatorFundModelItems[0]).toEqual({ name: 'Murabaha', count: '10', sukValue: value, netAmount: net });

@@ -18,7 +18,8 @@
  *      …DocumentsSalariesModelItem, …RentLandsModelItem, …SaleLandsModelItem)
  *    which value the row in the display currency (sukuk and funds: riyal unit value ÷ rate, two
  *    decimals, a fund's quoted value kept in riyals; shares by the main tab shown; bonds and real estate as typed), show the validation
- *    toast on refusal and answer whether a row was added; netAmount = value × count (two decimals).
+ *    toast on refusal and answer whether a row was added; netAmount = count × the exact unit value,
+ *    rounded once to two decimals (a shown rounded unit value is never what is multiplied).
  *    `addRow(list, …)` is the unvalued step beneath them. Rows are read with `rows(list)`, removed
  *    with remove…ModelItem(row) / clear…ModelItem(), and committed with
  *      getHolder(CalculateZakatTypesProvider).calculateSukuk(close)   (calculateFunds, …)
@@ -71,8 +72,8 @@ import { getCurrencyList } from '../repository/CalculateZakat/CalculateZakat_api
 import { getDeptData, getInvestMentData, getStocksData, getStocksNemoData } from '../repository/LookUps/LookUps_api';
 import { currentLanguage, Translations } from '../utils/language/translation';
 import { NumberInputFormatter } from '../utils/NumberFormater';
-import { TextEditingController } from '../Widgets/SharedUI/TextEditingController';
-import { showToast } from '../Widgets/toast/toast';
+import { TextEditingController } from '../core/TextEditingController';
+import { uiPort } from '../core/uiPort';
 import { Decimal, isEmptyOrNonNegative, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
 
 /** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
@@ -100,7 +101,7 @@ const ROW_LISTS: readonly RowList[] = ['sukuk', 'funds', 'bonds', 'shares', 'ren
 /** Shows the validation toast (short, centred, navy); tests put a recorder in its place. */
 export type ValidationToast = (message: string, seconds: number) => void;
 
-let validationToast: ValidationToast = (message, seconds) => showToast(message, { seconds });
+let validationToast: ValidationToast = (message, seconds) => uiPort.toast(message, { seconds });
 
 export function setValidationToast(toast: ValidationToast): void {
   validationToast = toast;
@@ -147,7 +148,7 @@ export function displayRate(): Decimal {
  */
 export function riyalUnitOverride(): string | undefined {
   const chosen = getHolder(AppStateProvider).currentCurrency;
-  return chosen && !calculatorCurrency() ? Translations.of().SR : undefined;
+  return chosen && !calculatorCurrency() ? Translations.of().SR.trim() : undefined;
 }
 
 /** The display currency's code; riyals when none is chosen. */
@@ -478,8 +479,18 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     this.calculateLongCalc();
   }
 
+  /** Each keystroke in the base field: the total follows the base as typed, even below the lines' sum. */
   setZakatBaseText(text: string): void {
     this.zakatBaseTextEditingController.text = text;
+    this.calculateLongCalc();
+  }
+
+  /**
+   * The user leaves the base field (or pays): a base below the sum of the active lines is raised to
+   * it. Applied only then, so a base emptied and typed anew is not reset at its first digit.
+   */
+  settleZakatBase(): void {
+    this.calTotalMoney();
     this.calculateLongCalc();
   }
 
@@ -490,7 +501,6 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** Total due = base × 2.5 % + the other amount (added whole), rounded once to the halala. */
   calculateLongCalc(): void {
-    this.calTotalMoney();
     const read = (t: string) => (t === '' ? new Decimal(0) : parseAmount(t));
     const base = read(this.zakatBaseTextEditingController.text);
     const other = this.selectedAddOtherNumber !== 0 ? new Decimal(0) : read(this.otherMoneyTextEditingController.text);
@@ -511,6 +521,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** "pay" on the summary page: refuses, or replaces the page by the wizard and empties the line items. */
   sendLongCalaToApi(ui: CalculatorUi, reply: PriceLimitsReply | undefined): void {
+    this.settleZakatBase();
     if (this.longCalcInvalid) {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 3);
       return;
@@ -534,9 +545,11 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /**
    * Appends a row after checking the texts: any of them empty is 'missing', a count or value
-   * that does not read as a non-negative amount is 'invalid'; only 'added' notifies.
+   * that does not read as a non-negative amount is 'invalid'; only 'added' notifies. The row is
+   * worth count × `exactUnit` when given (the value text is then its shown rounding), else
+   * count × value, rounded once.
    */
-  addRow(list: RowList, name: string, count: string, value: string): RowOutcome {
+  addRow(list: RowList, name: string, count: string, value: string, exactUnit?: Decimal): RowOutcome {
     if (name === '' || count === '' || value === '' || value === 'null') return 'missing';
     const c = parseAmount(count);
     const v = parseAmount(value);
@@ -545,7 +558,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
       name,
       count: plainAmountText(count),
       sukValue: plainAmountText(value),
-      netAmount: moneyText(v.times(c)),
+      netAmount: moneyText((exactUnit ?? v).times(c)),
     });
     this.notifyListeners();
     return 'added';
@@ -568,7 +581,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     if (name === '' || count === '' || value === '' || value === 'null') return refused('missing');
     const v = valued(value);
     if (!v.ok) return refused(v.reason);
-    const outcome = this.addRow(list, name, count, v.text);
+    const outcome = this.addRow(list, name, count, v.text, v.exact);
     return outcome === 'added' || refused(outcome);
   }
 
@@ -730,6 +743,17 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   private selectMarket(market: 0 | 1, listKey: LoaderKey): void {
     this.stocksSelectedSubTabs = market;
     void restartLoader(listKey);
+    this.notifyListeners();
+  }
+
+  /**
+   * The picker's text no longer reads as its pick: there is no pick, so an add takes no old value.
+   * Notifies.
+   */
+  dropPick(list: 'shares' | 'depts' | 'investments'): void {
+    if (list === 'shares') this.selectedShare = undefined;
+    else if (list === 'depts') this.selectedDept = undefined;
+    else this.selectedInvestment = undefined;
     this.notifyListeners();
   }
 

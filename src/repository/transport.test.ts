@@ -41,10 +41,13 @@ describe('reading a reply', () => {
     ]);
   });
 
-  it.each([404, 500, 401])('status %i fails with the fixed text without reading the body', async (status) => {
+  it.each([
+    ...[404, 500, 401].map((status) => ({ name: 'getCurrencyList', path: 'Inquiry/GetCurrencyList', call: getCurrencyList, status })),
+    ...[404, 500, 401].map((status) => ({ name: 'getCustomCurrencyList', path: 'Inquiry/GetCustomCurrencyList', call: getCustomCurrencyList, status })),
+  ])('$name: status $status fails with the fixed text without reading the body', async ({ path, call, status }) => {
     installFakes();
-    fakeFetch({ 'GET Inquiry/GetCurrencyList': { status, body: { errorMessage: 'server says no' } } });
-    const e = await getCurrencyList().catch((x) => x);
+    fakeFetch({ [`GET ${path}`]: { status, body: { errorMessage: 'server says no' } } });
+    const e = await call().catch((x) => x);
     expect(e).toBeInstanceOf(ApiError);
     expect(e.message).toBe(FETCH_FAILED);
   });

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { decodeJson, decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, JsonReadError } from '../Model/json';
 import { EnvelopeOnly } from '../Model/Response/Envelope';
-import { Common, type HeaderMap } from '../utils/common';
+import { type HeaderMap, requestHeader } from '../utils/requestHeaders';
 import { ConfigAppdynamics } from '../utils/configAppdynamics';
 import { type HttpReply, toReply, withCharset } from '../utils/http';
 
@@ -21,7 +21,7 @@ export class ApiError extends Error {
 
 /** Sends a JSON call under the API root with the JSON headers; a body model's writer output goes as JSON text. */
 export async function sendJson(path: string, body?: unknown): Promise<HttpReply> {
-  const headers = await Common.requestHeader();
+  const headers = await requestHeader();
   return ConfigAppdynamics.trackRequest(path, { headers, body: body === undefined ? undefined : encodeJson(body) });
 }
 

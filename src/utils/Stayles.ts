@@ -51,7 +51,11 @@ export const Palette = {
   shadow19: argb(0x19232323),
 } as const;
 
-export const FONT_FAMILY = '"SST Arabic", "Noto Sans Arabic", "Noto Naskh Arabic", system-ui, sans-serif';
+/**
+ * The app's font stack. It follows the page's language (see global.css): the face a line is set in
+ * first decides its height, so English starts with a Latin face and Arabic with an Arabic one.
+ */
+export const FONT_FAMILY = 'var(--tl-font)';
 
 function once<T>(build: () => T): () => T {
   let v: T | undefined;

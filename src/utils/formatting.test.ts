@@ -84,6 +84,42 @@ describe('amount in words', () => {
     expect(formateNumberToMoney(amount, EN, 'en')).toBe(english);
   });
 
+  // Past n2words' last Arabic scale (10^21); a field takes 26 whole digits, a display rate makes more.
+  it.each([
+    ['1' + '0'.repeat(24), 'سبتيليون ريال سعودي', 'one septillion SAR'],
+    ['2' + '0'.repeat(24), 'سبتيليونا ريال سعودي', 'two septillion SAR'],
+    ['3' + '0'.repeat(24) + '.5', 'ثلاثة سبتيليونات ريال سعودي وخمسون هللة', 'three septillion SAR and fifty Halala'],
+    [
+      '99' + '0'.repeat(23) + '5',
+      'تسعة وتسعون سبتيليوناً وخمسة ريالات سعودية',
+      'ninety-nine septillion five SAR',
+    ],
+    [
+      '12' + '0'.repeat(23) + '1000',
+      'اثنا عشر أوكتيليوناً وألف ريال سعودي',
+      'twelve octillion one thousand SAR',
+    ],
+    [
+      '5' + '0'.repeat(8) + '7' + '0'.repeat(24),
+      'خمسة ديسيليونات وسبعة سبتيليونات ريال سعودي',
+      'five decillion seven septillion SAR',
+    ],
+  ])('a long amount %s has words in both languages', (amount, arabic, english) => {
+    expect(formateNumberToMoney(amount, AR, 'ar')).toBe(arabic);
+    expect(formateNumberToMoney(amount, EN, 'en')).toBe(english);
+  });
+
+  it('has words for every whole part a default amount field takes', () => {
+    const widest = '9'.repeat(26) + '.99';
+    const arabic = formateNumberToMoney(widest, AR, 'ar');
+    expect(arabic).not.toMatch(/undefined|NaN/);
+    expect(arabic.startsWith('تسعة وتسعون سبتيليوناً وتسعمائة وتسعة وتسعون سكستيليوناً')).toBe(true);
+    expect(arabic.endsWith('ريالاً سعودياً وتسع وتسعون هللة')).toBe(true);
+    // Past the decillions there are no words in either language, rather than wrong ones.
+    expect(formateNumberToMoney('1' + '0'.repeat(36), AR, 'ar')).toBe('');
+    expect(formateNumberToMoney('1' + '0'.repeat(36), EN, 'en')).toBe('');
+  });
+
   it('uses the catalogue words given for English', () => {
     expect(formateNumberToMoney(3.5, { RyalSaudi: 'riyals', Halala: 'halalas', and: '&' }, 'en')).toBe(
       'three riyals & fifty halalas',

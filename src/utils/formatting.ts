@@ -84,28 +84,18 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
 // Amount in words.
 // ---------------------------------------------------------------------------
 
-/**
- * The catalogue texts the amount in words is built from: the screen's texts (`useT()`), whether typed
- * per key or as a plain key-to-text table. English needs only "RyalSaudi", "Halala" and "and"; a table
- * without the Arabic forms gets them from the Arabic catalogue.
- */
-export type MoneyWordTexts =
-  | { readonly RyalSaudi: string; readonly Halala: string; readonly and: string }
-  | Readonly<Record<string, string>>;
-
 type MoneyWordKey =
   | 'RyalSaudi' | 'Halala' | 'and'
   | 'riyalSingular' | 'riyalDual' | 'riyalPlural' | 'riyalAccusative'
   | 'halalaSingular' | 'halalaDual' | 'halalaPlural' | 'halalaAccusative' | 'moneyWordsAnd';
 
 /**
- * The text of a key: the given texts' own, else (for the Arabic forms, which the three-text table
- * does not carry) the Arabic catalogue's, else the key itself, as every lookup shows a missing text.
+ * What the amount in words reads its unit words from: the screen's whole catalogue (`useT()` or
+ * `Translations.of()`). English takes "RyalSaudi", "Halala" and "and"; Arabic takes the noun forms
+ * "riyalSingular" … "halalaAccusative" and the joiner "moneyWordsAnd", so a table of a few texts
+ * will not do. A text the catalogue lacks shows as its key, as every lookup does.
  */
-function textOf(texts: MoneyWordTexts, key: MoneyWordKey): string {
-  const given = (texts as Readonly<Record<string, string | undefined>>)[key];
-  return typeof given === 'string' ? given : key;
-}
+export type MoneyWordTexts = Translations;
 
 /*
  * In Arabic the counted noun changes with the count (singular, dual, plural for 3-10, accusative
@@ -117,13 +107,44 @@ function textOf(texts: MoneyWordTexts, key: MoneyWordKey): string {
 type ArabicText = (key: MoneyWordKey) => string;
 
 // A dual hundred or scale word before its noun loses its final nun: "مئتا ريال", "ألفا ريال".
-const DUAL_AT_END = /(مئتان|ألفان|مليونان|ملياران|تريليونان)$/;
+const DUAL_AT_END = /(مئتان|ألفان|ملياران|\S*ليونان)$/;
+
+// n2words' Arabic scales end at the sextillion (10^21); the amounts a field takes, in riyals at a
+// display rate, go further. Each larger group is written as n2words writes a sextillion group,
+// with the scale's own name.
+const ARABIC_TOP_SCALE = 'سكستيليون';
+const ARABIC_LARGER_SCALES = ['سبتيليون', 'أوكتيليون', 'نونيليون', 'ديسيليون'];
+const GROUP = 1000n;
+const N2WORDS_LIMIT = 10n ** 24n;
+
+/** Riyal amounts from here on have no words: 37 digits, past the decillions. */
+const WORDS_LIMIT = 10n ** 36n;
+
+/** The Arabic cardinal of a whole number below `WORDS_LIMIT`; "" from there on. */
+export function arabicCardinal(n: bigint): string {
+  if (n < N2WORDS_LIMIT) return arabicWords(n.toString());
+  if (n >= WORDS_LIMIT) return '';
+  const parts: string[] = [];
+  const low = n % N2WORDS_LIMIT;
+  if (low > 0n) parts.push(arabicWords(low.toString()));
+  let high = n / N2WORDS_LIMIT;
+  for (let scale = 0; high > 0n; scale++, high /= GROUP) {
+    const group = high % GROUP;
+    if (group === 0n) continue;
+    // A scale word followed by more takes its accusative ending ("سكستيليوناً و…"): ask n2words for
+    // the group followed by one, then drop the one.
+    const words = parts.length > 0 ? arabicWords(`${group}${'0'.repeat(20)}1`).replace(/ وواحد$/, '') : arabicWords(`${group}${'0'.repeat(21)}`);
+    parts.unshift(words.replace(ARABIC_TOP_SCALE, ARABIC_LARGER_SCALES[scale]));
+  }
+  return parts.join(' و');
+}
 
 function arabicRiyals(riyals: bigint, text: ArabicText): string {
   // "One" follows the noun as an adjective: "ريال سعودي واحد".
   if (riyals === 1n) return `${text('riyalSingular')} ${arabicWords('1')}`;
   if (riyals === 2n) return text('riyalDual');
-  const words = arabicWords(riyals.toString());
+  const words = arabicCardinal(riyals);
+  if (words === '') return '';
   const lastTwo = riyals % 100n;
   if (lastTwo >= 3n && lastTwo <= 10n) return `${words} ${text('riyalPlural')}`;
   if (lastTwo >= 11n) return `${words} ${text('riyalAccusative')}`;
@@ -168,21 +189,28 @@ export function formateNumberToMoney(
   if (!value || value.isNegative()) return '';
   const rounded = roundMoney(value);
   const riyals = BigInt(rounded.trunc().toFixed(0));
+  // Past the largest scale the words would not be right in either language.
+  if (riyals >= WORDS_LIMIT) return '';
   const halalas = rounded.minus(rounded.trunc()).times(100).toNumber();
   // Two digits, leading zero kept: the Arabic words are read from the text "05", the English from 5.
   const halalaDigits = String(halalas).padStart(2, '0');
 
   if (lang === 'ar') {
-    const text: ArabicText = (key) => textOf(texts, key);
+    const text: ArabicText = (key) => texts[key] ?? key;
     const parts: string[] = [];
-    if (riyals > 0n) parts.push(arabicRiyals(riyals, text));
+    if (riyals > 0n) {
+      const words = arabicRiyals(riyals, text);
+      if (words === '') return '';
+      parts.push(words);
+    }
     if (halalas > 0) parts.push(arabicHalalas(halalas, halalaDigits, text));
     // The Arabic "and" is written joined to the word after it.
     return parts.join(` ${text('moneyWordsAnd')}`);
   }
 
-  const halalaText = halalas > 0 ? `${englishWords(halalas)} ${textOf(texts, 'Halala')}` : '';
+  const word = (key: MoneyWordKey) => texts[key] ?? key;
+  const halalaText = halalas > 0 ? `${englishWords(halalas)} ${word('Halala')}` : '';
   if (riyals === 0n) return halalaText;
-  const riyalText = `${englishWords(riyals)} ${textOf(texts, 'RyalSaudi')}`;
-  return halalaText ? `${riyalText} ${textOf(texts, 'and')} ${halalaText}` : riyalText;
+  const riyalText = `${englishWords(riyals)} ${word('RyalSaudi')}`;
+  return halalaText ? `${riyalText} ${word('and')} ${halalaText}` : riyalText;
 }

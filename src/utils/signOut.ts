@@ -1,31 +1,21 @@
-import { loadingController } from '@ionic/core/components';
-import { appRestart } from '../core/restart';
-import { HomeApi } from '../repository/Home/Home_api';
-import { clearStoredSignIn, withdrawStoredPushToken } from '../repository/Login/session';
-import { sendUserLogout } from '../repository/account/account_api';
-import { Translations } from './language/translation';
+import { signOut } from '../session';
 import type { ScreenContext } from './my_navigator';
+import { showProgressDialog } from '../Widgets/ProgressDialog/progressDialog';
 
 /**
- * The whole sign-out. The push token is withdrawn first, while the request still carries the
- * sign-in; no failure on the way (logout refused, no network) keeps the user signed in on the device,
- * and the progress dialog is always hidden.
+ * The whole sign-out as the screens start it: the session's steps, with the progress dialog
+ * always hidden and the back key held while the server is told.
  */
 export async function logOutUser(_page: ScreenContext, dialog: ScreenContext): Promise<void> {
-  const loading = await loadingController.create({ message: Translations.of().Loading, backdropDismiss: false, keyboardClose: true });
-  await loading.present();
-  // The back key must not close it either.
-  const blockBack = (ev: Event) => (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(200, () => undefined);
-  document.addEventListener('ionBackButton', blockBack);
-  try {
-    await withdrawStoredPushToken();
-    await sendUserLogout().catch((e: unknown) => console.warn('logout was not confirmed by the server', (e as Error).message));
-    await new HomeApi().decreaseUser().catch(() => undefined);
-  } finally {
-    document.removeEventListener('ionBackButton', blockBack);
-    await loading.dismiss();
-  }
-  await clearStoredSignIn();
-  await dialog.pop();
-  appRestart.restart();
+  await signOut({
+    async whileBusy(steps) {
+      const close = await showProgressDialog();
+      try {
+        await steps();
+      } finally {
+        await close();
+      }
+    },
+    closeDialog: () => dialog.pop(),
+  });
 }

@@ -15,7 +15,7 @@ describe('per-unit riyal values in the display currency (listed shares, sukuk)',
     ['0.0', '1', '0.00'],
     ['72.3', '12.2249', '5.91'],
   ])('%s riyals at rate %s: %s', (value, r, shown) => {
-    expect(unitValueInDisplay(value, rate(r))).toEqual({ ok: true, text: shown });
+    expect(unitValueInDisplay(value, rate(r))).toMatchObject({ ok: true, text: shown });
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('foreign share price: into riyals, then into the display currency', () 
     ['0.333', '4.0625', '3.75', '0.36'],
     ['١٠', '3.75', '1', '37.50'],
   ])('%s at a currency rate of %s, display rate %s: %s', (price, currencyRate, r, shown) => {
-    expect(foreignShareValue(price, currencyRate, rate(r))).toEqual({ ok: true, text: shown });
+    expect(foreignShareValue(price, currencyRate, rate(r))).toMatchObject({ ok: true, text: shown });
   });
 
   it('without a usable currency rate there is no value', () => {
@@ -58,7 +58,7 @@ describe('fund unit values: kept as quoted in riyals, converted as sukuk are oth
     ['12.4871', '3.75', '3.33'],
     ['1000', '3.75', '266.67'],
   ])('%s riyals at rate %s: %s', (value, r, shown) => {
-    expect(fundUnitValue(value, rate(r))).toEqual({ ok: true, text: shown });
+    expect(fundUnitValue(value, rate(r))).toMatchObject({ ok: true, text: shown });
     if (r !== '1') expect(fundUnitValue(value, rate(r))).toEqual(unitValueInDisplay(value, rate(r)));
   });
 

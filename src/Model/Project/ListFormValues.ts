@@ -2,8 +2,12 @@ import type { Investment } from '../Response/InvestmentLookupResponse';
 import type { Share } from '../Response/StocksResponse';
 import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney } from '../../utils/money';
 
-/** A value a list form hands to its row: the text to store, or why there is none. */
-export type ValueReading = { ok: true; text: string } | { ok: false; reason: 'missing' | 'invalid' };
+/**
+ * A value a list form hands to its row: the unit value as the row shows it (rounded where the form
+ * rounds) and, where that text is a rounding, the exact unit value the row is multiplied by; or
+ * why there is none.
+ */
+export type ValueReading = { ok: true; text: string; exact?: Decimal } | { ok: false; reason: 'missing' | 'invalid' };
 
 const missing: ValueReading = { ok: false, reason: 'missing' };
 const invalid: ValueReading = { ok: false, reason: 'invalid' };
@@ -16,16 +20,18 @@ function readValue(text: string): Decimal | ValueReading {
   return v;
 }
 
-/** A per-unit riyal value (a listed share, a sukuk) in the display currency, with two decimals. */
+/** A per-unit riyal value (a listed share, a sukuk) in the display currency: shown with two decimals, kept exact. */
 export function unitValueInDisplay(riyalText: string, displayRate: Decimal): ValueReading {
   const v = readValue(riyalText);
   if (!(v instanceof Decimal)) return v;
-  return { ok: true, text: moneyText(v.div(displayRate)) };
+  const exact = v.div(displayRate);
+  return { ok: true, text: moneyText(exact), exact };
 }
 
 /**
- * A foreign share's price in its own currency, first in riyals (two decimals), then in the
- * display currency (two decimals). Without a usable currency rate there is no value.
+ * A foreign share's price in its own currency, shown first in riyals (two decimals), then in the
+ * display currency (two decimals); the exact value is the price × its rate ÷ the display rate.
+ * Without a usable currency rate there is no value.
  */
 export function foreignShareValue(priceText: string, currencyRateText: string | undefined, displayRate: Decimal): ValueReading {
   const v = readValue(priceText);
@@ -33,7 +39,7 @@ export function foreignShareValue(priceText: string, currencyRateText: string | 
   const rate = parseAmount(currencyRateText);
   if (!rate || rate.lte(0)) return invalid;
   const riyals = roundMoney(v.times(rate));
-  return { ok: true, text: moneyText(riyals.div(displayRate)) };
+  return { ok: true, text: moneyText(riyals.div(displayRate)), exact: v.times(rate).div(displayRate) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useAppModel } from '../../AppModel';
 import { getHolder } from '../../core/holders';
@@ -20,18 +20,27 @@ export function ForceUpdateDialog({ entry, onDismiss }: { entry: PlatformType; o
     void state.getLang().then(() => setLanguage(state.language));
   }, []);
 
+  const modal = useRef<HTMLIonModalElement>(null);
+
   const message = language === 'en' ? entry.ENMsg : entry.ARMsg;
+  // The card sits on a transparent page that covers the screen: a tap beside the card dismisses,
+  // as the backdrop would. The system back action dismisses too (the modal's own handling).
+  const onPageClick = (e: MouseEvent) => {
+    if (!(e.target as Element).closest('.tl-force-update-card')) void modal.current?.dismiss();
+  };
   return (
-    <IonModal isOpen className="tl-force-update" onDidDismiss={onDismiss} aria-labelledby="force-update-message">
-      <div className="tl-force-update-card" role="alertdialog" aria-labelledby="force-update-message">
-        <p id="force-update-message">{language === undefined ? '' : message}</p>
-        <div className="tl-force-update-buttons">
-          <button type="button" className="tl-update-now" onClick={() => openExternal(storeAddress(entry.storeLink ?? ''))}>
-            {t.UpdateNow}
-          </button>
-          <button type="button" className="tl-update-later" onClick={() => void exitApp()}>
-            {t.UpdateLater}
-          </button>
+    <IonModal ref={modal} isOpen className="tl-force-update" onDidDismiss={onDismiss} aria-labelledby="force-update-message">
+      <div className="tl-force-update-page" onClick={onPageClick}>
+        <div className="tl-force-update-card" role="alertdialog" aria-labelledby="force-update-message">
+          <p id="force-update-message">{language === undefined ? '' : message}</p>
+          <div className="tl-force-update-buttons">
+            <button type="button" className="tl-update-now" onClick={() => openExternal(storeAddress(entry.storeLink ?? ''))}>
+              {t.UpdateNow}
+            </button>
+            <button type="button" className="tl-update-later" onClick={() => void exitApp()}>
+              {t.UpdateLater}
+            </button>
+          </div>
         </div>
       </div>
     </IonModal>

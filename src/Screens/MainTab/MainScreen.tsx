@@ -1,20 +1,14 @@
 import { IonBadge, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { calculator, calculatorOutline, home, homeOutline, mail, mailOutline, menu, menuOutline, notifications, notificationsOutline } from 'ionicons/icons';
-import { createRef, lazy, type ReactElement, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
-import { useHolder } from '../../core/holders';
+import { createRef, memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { getHolder, useHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { registerAndroidNotification, registerIosNotification } from '../../utils/notifictions/push';
 import { useT } from '../../utils/language/translation';
-import { TabNav } from '../../utils/my_navigator';
-import { LoadingView } from '../../core/sectionLoader';
-import { HomeScreen } from '../Home/HomeScreen';
-import { badgeText, onTabSelected, type TabId, tabsFor } from './tabs';
+import { TabNav, useNav } from '../../utils/my_navigator';
+import { backAction, badgeText, onTabSelected, type TabId, tabsFor } from './tabs';
+import { TabRoot } from './tabScreens';
 import './mainScreen.css';
-
-const ZakatCalculator = lazy(() => import('../TilmoraCalculator/ZakatCalculator'));
-const Notifications = lazy(() => import('../Notifications/Notifications'));
-const Alerts = lazy(() => import('../alerts/Alerts'));
-const MoreScreen = lazy(() => import('../More/MoreScreen'));
 
 const ALL_TABS: TabId[] = ['calculator', 'notifications', 'home', 'alerts', 'more'];
 
@@ -26,15 +20,56 @@ const ICONS: Record<TabId, [selected: string, unselected: string]> = {
   more: [menu, menuOutline],
 };
 
-function rootOf(tab: TabId, isLogged: boolean): ReactElement {
-  const screen = {
-    calculator: <ZakatCalculator isPushedPage={false} />,
-    notifications: <Notifications />,
-    home: <HomeScreen isLogged={isLogged} />,
-    alerts: <Alerts />,
-    more: <MoreScreen />,
-  }[tab];
-  return <Suspense fallback={<LoadingView />}>{screen}</Suspense>;
+/** The selected tab, kept outside React state so a switch redraws the bar only, not the tabs. */
+class Selection {
+  private readonly listeners = new Set<() => void>();
+  constructor(public current: TabId) {}
+  set(tab: TabId): void {
+    if (tab === this.current) return;
+    this.current = tab;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+}
+
+/** One tab's stack, built at its first visit and never drawn again by a later switch. */
+const TabBody = memo(function TabBody({ tab, isLogged, navRef }: { tab: TabId; isLogged: boolean; navRef: RefObject<HTMLIonNavElement | null> }) {
+  return <TabNav root={() => <TabRoot tab={tab} isLogged={isLogged} />} navRef={navRef} />;
+});
+
+/** The bar: icons follow the selection, badges the unread counts. */
+function MainTabBar({ tabs, selection }: { tabs: TabId[]; selection: Selection }) {
+  const t = useT();
+  const more = useHolder(MoreProvider);
+  const current = useSyncExternalStore(selection.subscribe, () => selection.current);
+  const labels: Record<TabId, string> = {
+    calculator: t.tabCalculator,
+    notifications: t.tabReminders,
+    home: t.tabHome,
+    alerts: t.tabMessages,
+    more: t.tabMore,
+  };
+  const badges: Partial<Record<TabId, string | undefined>> = {
+    notifications: badgeText(more.alertsCount),
+    alerts: badgeText(more.notificationCount),
+  };
+  return (
+    <IonTabBar slot="bottom" className="tl-tab-bar">
+      {tabs.map((tab) => (
+        <IonTabButton tab={tab} key={tab} aria-label={labels[tab]} className={`tl-tab-${tab}`}>
+          <IonIcon aria-hidden="true" icon={ICONS[tab][current === tab ? 0 : 1]} />
+          {badges[tab] && (
+            <IonBadge className="tl-tab-badge" aria-label={`${badges[tab]}`}>
+              {badges[tab]}
+            </IonBadge>
+          )}
+        </IonTabButton>
+      ))}
+    </IonTabBar>
+  );
 }
 
 /**
@@ -42,15 +77,20 @@ function rootOf(tab: TabId, isLogged: boolean): ReactElement {
  * Its tabs follow the signed-in flag of `MoreProvider`, which the splash sets just before.
  */
 export function MainScreen() {
-  const t = useT();
-  const more = useHolder(MoreProvider);
-  const isLogged = more.isLogged;
+  const more = getHolder(MoreProvider);
+  // Only the signed-in flag redraws the page; the counts redraw the bar alone.
+  const isLogged = useSyncExternalStore(
+    (cb) => more.addListener(cb),
+    () => more.isLogged,
+  );
   const tabs = tabsFor(isLogged);
-  const [current, setCurrent] = useState<TabId>('home');
+  const [selection] = useState(() => new Selection('home'));
   const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set(['home']));
   const [navs] = useState(() => Object.fromEntries(ALL_TABS.map((x) => [x, createRef<HTMLIonNavElement>()])) as Record<TabId, RefObject<HTMLIonNavElement | null>>);
-  const latest = useRef({ current, isLogged });
-  latest.current = { current, isLogged };
+  // The navigator that holds the tab page; a screen pushed above the page (sign-in from a link) sits there.
+  const outer = useNav();
+  const latest = useRef({ isLogged, outer });
+  latest.current = { isLogged, outer };
 
   useEffect(() => {
     void registerAndroidNotification();
@@ -70,39 +110,31 @@ export function MainScreen() {
     return () => document.removeEventListener('ionTabButtonClick', onClick);
   }, [navs]);
 
-  // Back pops the visible tab's stack; on a first page it moves to the calculator, and from there leaves.
+  // Back closes the top screen, whichever navigator holds it; see `backAction` for the order.
   useEffect(() => {
     const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register(p: number, h: (next: () => void) => void | Promise<void>): void }>).detail.register(10, async (next) => {
-        const tab = latest.current.current;
-        const nav = navs[tab].current;
-        if (nav && (await nav.canGoBack())) await nav.pop();
-        else if (tab !== 'calculator') await document.querySelector<HTMLIonTabsElement>('ion-tabs.tl-main-tabs')?.select('calculator');
-        else next();
-      });
+      (ev as CustomEvent<{ register(p: number, h: (next: () => void) => void | Promise<void>): void }>).detail.register(10, (next) =>
+        backAction({
+          outer: latest.current.outer,
+          tab: selection.current,
+          tabNav: navs[selection.current].current,
+          selectCalculator: async () => void (await document.querySelector<HTMLIonTabsElement>('ion-tabs.tl-main-tabs')?.select('calculator')),
+          leave: next,
+        }),
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navs]);
+  }, [navs, selection]);
 
   const onChange = (e: CustomEvent<{ tab: string }>) => {
     const tab = e.detail.tab as TabId;
-    setCurrent(tab);
+    selection.set(tab);
+    // The same set back for a tab seen before: React then leaves the page as it is.
     setVisited((v) => (v.has(tab) ? v : new Set([...v, tab])));
     onTabSelected(tab, isLogged);
   };
 
-  const labels: Record<TabId, string> = {
-    calculator: t.tabCalculator,
-    notifications: t.tabReminders,
-    home: t.tabHome,
-    alerts: t.tabMessages,
-    more: t.tabMore,
-  };
-  const badges: Partial<Record<TabId, string | undefined>> = {
-    notifications: badgeText(more.alertsCount),
-    alerts: badgeText(more.notificationCount),
-  };
   // Home is first in the document so the tabs open on it; the bar keeps the visible order.
   const order: TabId[] = ['home', ...tabs.filter((x) => x !== 'home')];
 
@@ -110,21 +142,10 @@ export function MainScreen() {
     <IonTabs onIonTabsDidChange={onChange} className="tl-main-tabs">
       {order.map((tab) => (
         <IonTab tab={tab} key={tab}>
-          {visited.has(tab) && <TabNav root={() => rootOf(tab, isLogged)} navRef={navs[tab]} />}
+          {visited.has(tab) && <TabBody tab={tab} isLogged={isLogged} navRef={navs[tab]} />}
         </IonTab>
       ))}
-      <IonTabBar slot="bottom" className="tl-tab-bar">
-        {tabs.map((tab) => (
-          <IonTabButton tab={tab} key={tab} aria-label={labels[tab]} className={`tl-tab-${tab}`}>
-            <IonIcon aria-hidden="true" icon={ICONS[tab][current === tab ? 0 : 1]} />
-            {badges[tab] && (
-              <IonBadge className="tl-tab-badge" aria-label={`${badges[tab]}`}>
-                {badges[tab]}
-              </IonBadge>
-            )}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <MainTabBar tabs={tabs} selection={selection} />
     </IonTabs>
   );
 }

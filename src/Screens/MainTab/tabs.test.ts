@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
 import { registerLoader } from '../../core/loaderRegistry';
@@ -88,5 +89,25 @@ describe('what selecting a tab sends', () => {
     expect(JSON.parse(sent[0].body!)).toEqual({ pageNumber: 1, pageSize: 10 });
     expect([alerts.page, alerts.isLastPage, alerts.alertsResponse?.value?.items]).toEqual([1, false, []]);
     unregister();
+  });
+});
+
+describe('badge text contrast', () => {
+  // WCAG relative luminance of a "#rrggbb" colour.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it('meets 4.5:1 for the badge colours the bar uses', () => {
+    const css = readFileSync(new URL('./mainScreen.css', import.meta.url), 'utf8');
+    const rule = /\.tl-tab-badge \{([^}]*)\}/.exec(css)![1];
+    const value = (name: string) => new RegExp(`${name}:\\s*(#[0-9a-f]{3,6})`, 'i').exec(rule)![1];
+    const full = (hex: string) => (hex.length === 4 ? `#${[...hex.slice(1)].map((c) => c + c).join('')}` : hex);
+    expect(ratio(full(value('--background')), full(value('--color')))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -65,3 +65,27 @@ export function onTabSelected(tab: TabId, isLogged: boolean): void {
     void _setNotificationsRead();
   }
 }
+
+/** What the back action needs of a navigator. */
+interface BackStack {
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
+/**
+ * The back action on the tab page, in order: a screen pushed above the tab page closes; else the
+ * visible tab's top page closes; on a first page, a tab other than the calculator gives way to
+ * the calculator; on the calculator's first page the action is let through (the app leaves).
+ */
+export async function backAction(opts: {
+  outer: BackStack;
+  tab: TabId;
+  tabNav: BackStack | null | undefined;
+  selectCalculator: () => Promise<void>;
+  leave: () => void;
+}): Promise<void> {
+  if (await opts.outer.canGoBack()) await opts.outer.pop();
+  else if (opts.tabNav && (await opts.tabNav.canGoBack())) await opts.tabNav.pop();
+  else if (opts.tab !== 'calculator') await opts.selectCalculator();
+  else opts.leave();
+}

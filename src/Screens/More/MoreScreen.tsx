@@ -19,6 +19,8 @@ import { Headers } from '../../Widgets/Headers/Headers';
 import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import { MoreTile } from '../../Widgets/More/moreTile';
 import { MenuRows, pageBackground } from './MenuSubScreen';
+// The local menu table registers its builder with the holder as it loads.
+import '../../Widgets/More/menuTable';
 
 const Login = lazyScreen(() => import('../Login/Login'));
 const Settings = lazyScreen(() => import('../Settings/Settings'));

@@ -34,13 +34,16 @@ describe('links handed to the platform', () => {
     { link: 'intent://scan#Intent;end', opened: false },
     { link: 'not a link', opened: false },
   ])('$link opens: $opened', ({ link, opened }) => {
+    // Web links open a tab; dial and mail links go to their handler through a link element.
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const follow = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     _makePhoneCall(link);
-    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(open.mock.calls.length + follow.mock.calls.length).toBe(opened ? 1 : 0);
     expect(log.mock.calls.flat()).toEqual(opened ? [] : [`Could not launch ${link}`]);
     log.mockRestore();
     open.mockRestore();
+    follow.mockRestore();
   });
 });
 

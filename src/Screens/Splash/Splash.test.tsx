@@ -1,11 +1,19 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { RECORD_READ_LIMIT_MS } from '../../platform/realtimeDatabase';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { installFakes } from '../../test/fakes';
-import type { ScreenContext } from '../../utils/my_navigator';
+import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import { MainScreen } from '../MainTab/MainScreen';
-import { goToNext } from './Splash';
+import { goToNext, Splash } from './Splash';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function fakeNav() {
   const calls: [string, unknown][] = [];
@@ -34,5 +42,24 @@ describe('leaving the splash', () => {
     await goToNext(nav, 'tilmora://open');
     expect(calls.map((c) => c[0])).toEqual(['replace', 'push']);
     expect(calls[1][1]).not.toBe(MainScreen);
+  });
+});
+
+describe('the forced-update check', () => {
+  it('goes on to the tab page when the record read never answers', async () => {
+    vi.useFakeTimers();
+    installFakes();
+    // The record's read stalls for good; every other request (the tab screens' chunks) is local.
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const { nav, calls } = fakeNav();
+    render(
+      <ScreenContextProvider value={nav}>
+        <Splash link={undefined} />
+      </ScreenContextProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(config.splashDelayMs + RECORD_READ_LIMIT_MS - 1));
+    expect(calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(calls).toEqual([['replace', MainScreen]]));
   });
 });

@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { LoadingView } from '../../core/sectionLoader';
 import { config } from '../../config';
 import { getHolder } from '../../core/holders';
 import type { Json } from '../../Model/json';
@@ -8,19 +9,27 @@ import { MoreProvider } from '../../providers/MoreProvider';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { ForceUpdateDialog } from '../ForceUpdate/ForceUpdateDialog';
 import { MainScreen } from '../MainTab/MainScreen';
+import { preloadTabScreens } from '../MainTab/tabScreens';
 import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
 const Login = lazy(() => import('../Login/Login'));
+// Seen only by an outdated installation: its dialog code stays out of the start-up chunk.
+const ForceUpdateDialog = lazy(() => import('../ForceUpdate/ForceUpdateDialog').then((m) => ({ default: m.ForceUpdateDialog })));
 
 /** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
 export async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
   const more = getHolder(MoreProvider);
   more.setLogged(await Common.isUserLogin());
   MyNavigator.goToNewReplaceScreen(nav, <MainScreen />);
-  if (link !== undefined) MyNavigator.goToNewScreen(nav, <Login />);
+  if (link !== undefined)
+    MyNavigator.goToNewScreen(
+      nav,
+      <Suspense fallback={<LoadingView />}>
+        <Login />
+      </Suspense>,
+    );
 }
 
 /** The update that the installed version is too old for, if any. */
@@ -36,6 +45,14 @@ export function Splash({ link }: { link: string | undefined }) {
   const nav = useNav();
   const [update, setUpdate] = useState<PlatformType | undefined>(undefined);
   const linkRef = useRef(link);
+
+  useEffect(() => {
+    // The static splash of the page has done its part once this one is drawn.
+    document.getElementById('boot-splash')?.remove();
+    // The wait is idle time: fetch the tab screens now, so the tab page shows them at once.
+    performance.mark('splash-preload-start');
+    void preloadTabScreens();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -61,7 +78,11 @@ export function Splash({ link }: { link: string | undefined }) {
   return (
     <div className="tl-splash">
       <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
-      {update && <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />}
+      {update && (
+        <Suspense fallback={null}>
+          <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />
+        </Suspense>
+      )}
     </div>
   );
 }

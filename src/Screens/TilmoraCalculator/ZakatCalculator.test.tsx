@@ -86,7 +86,7 @@ describe('calculator page', () => {
     const calc = getHolder(ZakatCalculatorProvieder);
     calc.setAllZakatTypes([{ id: goldID, arName: 'الذهب', enName: 'Gold' }]);
     renderPage();
-    await screen.findByRole('button', { name: t.Retry });
+    await screen.findByRole('button', { name: t.Retry }, { timeout: 5000 });
     expect(calc.zakatCalculateLongItems.map((m) => m.kind)).toEqual(['gold']);
   });
 

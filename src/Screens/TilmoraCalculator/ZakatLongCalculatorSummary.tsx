@@ -20,7 +20,7 @@ import { InvalidAmountNote } from '../../Widgets/ZakatCalculator/InvalidAmountNo
 import { NisabWarning } from '../../Widgets/ZakatCalculator/NisabWarning';
 import { CalculatorPage } from './CalculatorPage';
 
-/** The long calculation's page: the zakat base (raised, never lowered), another amount, the total and pay. */
+/** The long calculation's page: the zakat base (raised to the lines' sum on leaving it), another amount, the total and pay. */
 export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: CalculateZakatTypesProvider }) {
   const t = useT();
   const u = useUnits();
@@ -56,6 +56,8 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: C
             isHint: true,
             hintMessage: t.zakatbaseHint,
             onChange: (text) => calc.setZakatBaseText(text),
+            // A base below the lines' sum is raised once the user leaves the field, not while typing.
+            onBlur: () => calc.settleZakatBase(),
             type: riyalUnit,
           })}
         </div>

@@ -1,4 +1,5 @@
 import { MenuStructureItem } from '../../Model/Project/MenuStructureItem';
+import { menuTablePort } from '../../providers/menuTablePort';
 import type { PayZakatServiceProps } from '../../Screens/Payment/PayZakatService';
 import { lazyScreen } from './lazyScreen';
 
@@ -41,3 +42,5 @@ export function menuStructureRows(): MenuStructureItem[] {
     new MenuStructureItem(15, 'assets/ContactUs.svg', <ContactUs />),
   ];
 }
+
+menuTablePort.register(menuStructureRows);

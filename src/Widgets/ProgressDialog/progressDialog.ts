@@ -1,4 +1,5 @@
 import { loadingController } from '@ionic/core/components';
+import { uiPort } from '../../core/uiPort';
 import { Translations } from '../../utils/language/translation';
 
 /** What draws the modal progress dialog; tests record instead. */
@@ -11,6 +12,9 @@ const ionicHost = (): ProgressDialogHost => {
   let el: HTMLIonLoadingElement | undefined;
   return {
     async present(message) {
+      // The tree-shaken toolkit defines an element only where a component uses it; a controller
+      // alone would wait for the definition forever.
+      if (!customElements.get('ion-loading')) (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
       el = await loadingController.create({ message, backdropDismiss: false, keyboardClose: true });
       await el.present();
     },
@@ -66,3 +70,22 @@ export function setProgressDialogHost(h: ProgressDialogHost | undefined): void {
   holders = 0;
   queue = Promise.resolve();
 }
+
+let switchedOn: Promise<() => Promise<void>> | undefined;
+
+/** The dialog as one switch, for flows that show it once and hide it on every way out. */
+export const ProgressDialog = {
+  /** Shows the dialog; showing it while it is up does nothing. */
+  async show(): Promise<void> {
+    switchedOn ??= showProgressDialog();
+    await switchedOn;
+  },
+  /** Hides what `show` showed; hiding it while it is down does nothing. */
+  async hide(): Promise<void> {
+    const on = switchedOn;
+    switchedOn = undefined;
+    if (on) await (await on)();
+  },
+};
+
+uiPort.install({ progress: showProgressDialog });

@@ -4,7 +4,8 @@ export { labelInputWithGram, textInputWithGram, textInputWithSR, textInputWithSr
 export { checkBoxWidget, checkRequireField, textInput, textInputWithPhoneCode, type KeyboardType, type TextInputOptions } from './fields';
 export { HeadeWithNotification, openReminders, titleAndBottomSheet } from './headers';
 export { hintGoldMessage, hintMessage } from './hints';
-export { amountEntryText, amountUnit, conversionLine, phoneEntryText } from './inputRules';
+export { amountEntry, amountUnit, conversionLine, currencyLabel, phoneEntryText, wholeDigits } from './inputRules';
 export { useLanguage } from './language';
 export { MyTooltip } from './MyTooltip';
 export { TextEditingController, useControllerText, useTextEditingController } from './TextEditingController';
+export { PinCodeField, pinCodeText, type PinCodeFieldProps } from './PinCodeField';

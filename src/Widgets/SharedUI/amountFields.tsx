@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CSSProperties, type ReactElement, useId } from 'react';
+import { type ChangeEvent, type CSSProperties, type ReactElement, useId, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
 import { useT } from '../../utils/language/translation';
@@ -6,12 +6,15 @@ import { NumberInputFormatter, replaceArabicNumber } from '../../utils/NumberFor
 import { useUnits } from '../../utils/responsive_handler';
 import { argb, BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { caretToEnd, FieldLabel, fieldBox } from './fields';
-import { amountEntryText, amountUnit, conversionLine } from './inputRules';
+import { amountEntry, amountUnit, conversionParts, currencyLabel } from './inputRules';
 import { MyTooltip } from './MyTooltip';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 import '../../styles/kit.css';
 
 const UNIT_FONT = 'Roboto, system-ui, sans-serif';
+
+/** Whole grams a weight entry takes. */
+const GRAM_DIGITS = 7;
 
 export interface AmountInputOptions {
   titleColor?: string;
@@ -19,8 +22,11 @@ export interface AmountInputOptions {
   hintMessage?: string;
   /** Called with the text after the digits are made ASCII. */
   onChange?: (text: string) => void;
+  /** Called when the entry loses the focus. */
+  onBlur?: () => void;
   /** The unit shown after the entry; "" shows none. When given, no conversion line is shown. */
   type?: string;
+  /** The most digits the whole part may have (separators, the point and the decimals do not count). */
   lengthText?: number;
 }
 
@@ -38,14 +44,19 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
   const id = useId();
   const app = useHolder(AppStateProvider);
   const text = useControllerText(controller);
-  const { titleColor, isHint = false, hintMessage, onChange, type } = options;
+  const { titleColor, isHint = false, hintMessage, onChange, onBlur, type } = options;
   const lengthText = twin ? 26 : (options.lengthText ?? 26);
   const currency = app.currentCurrency;
-  const unit = twin ? t.SR : amountUnit(type, currency, t.SR);
-  const line = twin ? undefined : conversionLine(text, currency, type, t.SarRate);
+  const unit = twin ? currencyLabel('SAR', t.SR) : amountUnit(type, currency, t.SR);
+  const line = twin ? undefined : conversionParts(text, currency, type, t.SarRate);
+  const [refused, setRefused] = useState(false);
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = replaceArabicNumber(amountEntryText(e.target.value, lengthText));
+    const entry = amountEntry(e.target.value, lengthText);
+    // Too long an amount is refused whole: the field keeps what it had and says why.
+    setRefused(!entry.ok);
+    if (!entry.ok) return;
+    const next = replaceArabicNumber(entry.text);
     controller.text = next;
     caretToEnd(e.target);
     onChange?.(next);
@@ -92,9 +103,10 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
           value={text}
           readOnly={readOnly}
           aria-readonly={readOnly || undefined}
-          aria-describedby={unit !== '' ? `${id}-unit` : undefined}
+          aria-describedby={describedBy(unit !== '' ? `${id}-unit` : undefined, refused ? `${id}-limit` : undefined)}
           onChange={change}
-          style={{ flex: 1, color: Palette.text, fontSize: u.fs(4.8), fontWeight: 500, fontFamily: FONT_FAMILY }}
+          onBlur={onBlur}
+          style={{ flex: 1, minWidth: 0, color: Palette.text, fontSize: u.fs(4.8), fontWeight: 500, fontFamily: FONT_FAMILY }}
         />
         {unit !== '' && (
           <span id={`${id}-unit`} style={unitStyle}>
@@ -102,12 +114,31 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
           </span>
         )}
       </div>
+      {refused && <DigitLimitNote id={`${id}-limit`} limit={lengthText} />}
       {line !== undefined && (
-        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
-          {line}
+        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
+          {line.label}
+          {/* The sum reads left to right in both languages. */}
+          <bdi dir="ltr">{line.sum}</bdi>
         </p>
       )}
     </div>
+  );
+}
+
+function describedBy(...ids: (string | undefined)[]): string | undefined {
+  const list = ids.filter((x) => x !== undefined);
+  return list.length > 0 ? list.join(' ') : undefined;
+}
+
+/** Shown under an entry whose last edit was refused for having too many digits before the point. */
+function DigitLimitNote({ id, limit }: { id: string; limit: number }) {
+  const t = useT();
+  const u = useUnits();
+  return (
+    <p id={id} role="alert" data-testid="digit-limit" style={{ margin: 0, marginTop: u.v(0.6), color: Palette.red, fontSize: u.fs(3.8), fontWeight: 700, fontFamily: FONT_FAMILY }}>
+      {t.amountDigitLimit.replace('{count}', String(limit))}
+    </p>
   );
 }
 
@@ -158,11 +189,14 @@ function GramInput({ label, controller, onChange }: { label: string; controller:
   const u = useUnits();
   const id = useId();
   const text = useControllerText(controller);
+  const [refused, setRefused] = useState(false);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
+    const entry = amountEntry(e.target.value, GRAM_DIGITS);
+    setRefused(!entry.ok);
+    if (!entry.ok) return;
     // The weight reaches the callback as typed: no digit conversion, no cursor move.
-    const next = amountEntryText(e.target.value, 7);
-    controller.text = next;
-    onChange(next);
+    controller.text = entry.text;
+    onChange(entry.text);
   };
   return (
     <div>
@@ -174,13 +208,13 @@ function GramInput({ label, controller, onChange }: { label: string; controller:
           inputMode="decimal"
           autoComplete="off"
           value={text}
-          maxLength={7}
-          aria-describedby={`${id}-unit`}
+          aria-describedby={describedBy(`${id}-unit`, refused ? `${id}-limit` : undefined)}
           onChange={change}
-          style={{ flex: 1, color: Palette.text, fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY }}
+          style={{ flex: 1, minWidth: 0, color: Palette.text, fontSize: u.fs(4.0), fontWeight: 500, fontFamily: FONT_FAMILY }}
         />
         <GramUnit id={`${id}-unit`} unit={t.Gm} />
       </div>
+      {refused && <DigitLimitNote id={`${id}-limit`} limit={GRAM_DIGITS} />}
     </div>
   );
 }

@@ -156,7 +156,7 @@ describe('amount fields', () => {
     ['12-3', '123'],
     ['١٢', '12'],
     ['١٢٫٥', '12٫5'],
-    ['x'.repeat(27), 'x'.repeat(26)],
+    ['1'.repeat(26) + '.75', '1'.repeat(26) + '.75'],
   ])('typing %s leaves %s and passes it on', (typed, kept) => {
     const c = new TextEditingController();
     const onChange = vi.fn();
@@ -164,6 +164,29 @@ describe('amount fields', () => {
     type(screen.getByLabelText('Amount'), typed);
     expect(c.text).toBe(kept);
     expect(onChange).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('counts only the whole digits towards its limit and refuses, never cuts, what passes it', () => {
+    const c = new TextEditingController();
+    const onChange = vi.fn();
+    setup(textInputWithSR('Amount', c, { onChange, lengthText: 7 }));
+    const input = screen.getByLabelText('Amount');
+    for (const pasted of ['1,000,000', '25000.75', '1٬500٬000']) {
+      type(input, pasted);
+      expect([c.text, input]).toEqual([pasted, expect.objectContaining({ value: pasted })]);
+    }
+    expect(screen.queryByTestId('digit-limit')).toBeNull();
+    onChange.mockClear();
+    type(input, '15,000,000');
+    // The field keeps what it had, says why, and nothing downstream hears of the refused text.
+    expect(c.text).toBe('1٬500٬000');
+    expect(input).toHaveValue('1٬500٬000');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('7');
+    expect(input).toHaveAccessibleDescription(expect.stringContaining('7'));
+    type(input, '1,500,000.5');
+    expect(c.text).toBe('1,500,000.5');
+    expect(screen.queryByTestId('digit-limit')).toBeNull();
   });
 
   it('a unit of its own, even empty, shows no line', () => {
@@ -190,15 +213,19 @@ describe('amount fields', () => {
     expect(line()).toBeUndefined();
   });
 
-  it('the gram field passes the weight on as typed, cut to seven characters', () => {
+  it('the gram field passes the weight on as typed, up to seven whole digits, refusing more', () => {
     const c = new TextEditingController();
     const onChange = vi.fn();
     setup(textInputWithGram('Weight', c, onChange));
     type(screen.getByLabelText('Weight'), '١٢');
     expect(onChange).toHaveBeenLastCalledWith('١٢');
-    type(screen.getByLabelText('Weight'), '12-345678');
-    expect(c.text).toBe('1234567');
+    type(screen.getByLabelText('Weight'), '12-34567.125');
+    expect(c.text).toBe('1234567.125');
     expect(screen.getByLabelText('Weight')).toHaveAccessibleDescription('Gm');
+    type(screen.getByLabelText('Weight'), '12345678');
+    expect(c.text).toBe('1234567.125');
+    expect(onChange).toHaveBeenLastCalledWith('1234567.125');
+    expect(screen.getByTestId('digit-limit')).toBeInTheDocument();
   });
 
   it.each([

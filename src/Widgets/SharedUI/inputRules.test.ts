@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
-import { amountEntryText, amountUnit, conversionLine, conversionParts, phoneEntryText } from './inputRules';
+import { amountEntry, amountUnit, conversionLine, conversionParts, currencyLabel, phoneEntryText } from './inputRules';
 
 const usd: CurrencyCustom = { currencyCode: 'USD', exchangeRateSAR: '3.75', selected: true };
 const RATE = 'SAR Rate Exchange : ';
@@ -26,14 +26,29 @@ describe('phone entry', () => {
 });
 
 describe('amount entry', () => {
+  // Only the digits of the whole part count towards the limit; what passes it is refused whole.
   it.each([
     ['-', 26, ''],
     ['12-3', 26, '123'],
-    ['1'.repeat(27), 26, '1'.repeat(26)],
-    ['12345678', 7, '1234567'],
-    ['1,000.5', 26, '1,000.5'],
-  ])('%s (max %i) keeps %s', (typed, max, kept) => {
-    expect(amountEntryText(typed, max)).toBe(kept);
+    ['1,000,000', 7, '1,000,000'],
+    ['1٬500٬000', 7, '1٬500٬000'],
+    ['25000.75', 7, '25000.75'],
+    ['9999999.123456', 7, '9999999.123456'],
+    ['١٢٣٤٥٦٧٫٥', 7, '١٢٣٤٥٦٧٫٥'],
+    ['1'.repeat(26), 26, '1'.repeat(26)],
+    ['1.2.3', 7, '1.2.3'],
+  ])('%s (at most %i whole digits) is taken as %s', (typed, max, kept) => {
+    expect(amountEntry(typed, max)).toEqual({ ok: true, text: kept });
+  });
+
+  it.each([
+    ['12345678', 7],
+    ['10,000,000', 7],
+    ['12,345,678.5', 7],
+    ['١٢٣٤٥٦٧٨', 7],
+    ['1'.repeat(27), 26],
+  ])('%s (at most %i whole digits) is refused, not cut', (typed, max) => {
+    expect(amountEntry(typed, max)).toEqual({ ok: false });
   });
 });
 
@@ -86,5 +101,15 @@ describe('amount unit', () => {
     { type: 'Gm', currency: usd, unit: 'Gm' },
   ])('type $type with $currency.currencyCode shows "$unit"', ({ type, currency, unit }) => {
     expect(amountUnit(type, currency, 'SR')).toBe(unit);
+  });
+
+  it('gives the riyal one label per language, whether it is the display currency or the default', () => {
+    const sar: CurrencyCustom = { currencyCode: 'SAR', exchangeRateSAR: '1', selected: true };
+    for (const riyal of ['ر.س ', 'SAR']) {
+      expect(amountUnit(undefined, sar, riyal)).toBe(riyal.trim());
+      expect(amountUnit(undefined, undefined, riyal)).toBe(riyal.trim());
+      expect(currencyLabel('SAR', riyal)).toBe(riyal.trim());
+    }
+    expect(currencyLabel('USD', 'ر.س')).toBe('USD');
   });
 });

@@ -1,5 +1,5 @@
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
-import { moneyText, parseAmount, toAsciiDigits } from '../../utils/money';
+import { moneyText, parseAmount, plainAmountText, toAsciiDigits } from '../../utils/money';
 
 /** Length of a Saudi mobile number without its country code. */
 export const NATIONAL_MOBILE_LENGTH = 9;
@@ -20,9 +20,23 @@ export function phoneEntryText(raw: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, NATIONAL_MOBILE_LENGTH);
 }
 
-/** Input rules of the amount and weight entries: every "-" removed, then cut to the largest length. */
-export function amountEntryText(raw: string, maxLength: number): string {
-  return raw.replace(/-/g, '').slice(0, maxLength);
+/** What an edit of an amount or weight entry leaves: the new text, or a refusal that keeps the old one. */
+export type AmountEntry = { ok: true; text: string } | { ok: false };
+
+/** The digits of the whole part of an amount text as typed: separators, the point and the decimals do not count. */
+export function wholeDigits(text: string): number {
+  const whole = plainAmountText(text).split('.')[0];
+  return whole.replace(/[^0-9]/g, '').length;
+}
+
+/**
+ * Input rules of the amount and weight entries: every "-" is removed; an edit whose whole part would
+ * have more than `maxWholeDigits` digits is refused whole (never cut, so a pasted "1,500,000" is
+ * never read as a smaller amount).
+ */
+export function amountEntry(raw: string, maxWholeDigits: number): AmountEntry {
+  const text = raw.replace(/-/g, '');
+  return wholeDigits(text) > maxWholeDigits ? { ok: false } : { ok: true, text };
 }
 
 /**
@@ -63,8 +77,16 @@ export function conversionParts(
   return { label: sarRateText, sum: `${entry} * ${rateText}  =  ${moneyText(amount.times(rate))}` };
 }
 
-/** The unit shown after an amount: the given type (even ""), else the display currency's code, else riyals. */
+/**
+ * The one label of a currency in the current language: the riyal is the catalogue's "SR" text
+ * (editable and read-only fields alike), any other currency its code.
+ */
+export function currencyLabel(code: string | null | undefined, riyal: string): string {
+  return !code || code === 'SAR' ? riyal.trim() : code;
+}
+
+/** The unit shown after an amount: the given type (even ""), else the display currency's label, else riyals. */
 export function amountUnit(type: string | undefined, currency: CurrencyCustom | undefined, riyal: string): string {
   if (type !== undefined) return type;
-  return currency?.currencyCode ?? riyal;
+  return currencyLabel(currency?.currencyCode, riyal);
 }

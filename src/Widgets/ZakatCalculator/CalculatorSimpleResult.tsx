@@ -15,16 +15,22 @@ export function CalculatorSimpleResult({ amountText }: { amountText: string }) {
   const currency = calculatorCurrency();
   const unit = amountUnit(undefined, currency, t.SR);
   const line = conversionParts(amountText, currency, undefined, t.SarRate);
+  // A long amount goes under the label and is set smaller; only past the box's width does it break,
+  // so the box never grows wider than the screen.
+  const amountSize = amountText.length <= 12 ? u.fs(5.0) : amountText.length <= 20 ? u.fs(4.4) : u.fs(3.9);
   return (
     <div style={{ marginTop: u.v(2) }}>
       <div
+        data-testid="zakat-due-box"
         role="status"
         aria-live="polite"
         style={{
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'space-between',
-          gap: u.h(2),
+          columnGap: u.h(2),
+          rowGap: u.v(0.5),
           background: '#e3f0fa',
           borderRadius: u.h(3),
           paddingInline: u.h(4),
@@ -32,16 +38,18 @@ export function CalculatorSimpleResult({ amountText }: { amountText: string }) {
           fontFamily: FONT_FAMILY,
         }}
       >
-        <span style={{ color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 500 }}>{t.Zakatdue}</span>
-        <bdi style={{ color: Palette.darkNavy, fontSize: u.fs(5.0), fontWeight: 700 }}>
-          <span data-testid="zakat-due">{amountText === '' ? '—' : amountText}</span> {unit}
+        <span style={{ flex: 'none', color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 500 }}>{t.Zakatdue}</span>
+        <bdi style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere', color: Palette.darkNavy, fontSize: amountSize, fontWeight: 700 }}>
+          <span data-testid="zakat-due">{amountText === '' ? '—' : amountText}</span> <span style={{ whiteSpace: 'nowrap' }}>{unit}</span>
         </bdi>
       </div>
       {line !== undefined && (
         <p data-testid="result-riyal-line" style={{ margin: 0, marginTop: u.v(0.8), color: Palette.red, fontSize: u.fs(4.2), fontWeight: 700, fontFamily: FONT_FAMILY }}>
-          {/* The sum reads left to right in both languages. */}
+          {/* The sum reads left to right in both languages; a long one wraps rather than widen the page. */}
           {line.label}
-          <bdi dir="ltr" style={{ display: 'inline-block', whiteSpace: 'pre' }}>{line.sum}</bdi>
+          <bdi dir="ltr" style={{ display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {line.sum}
+          </bdi>
         </p>
       )}
     </div>

@@ -166,13 +166,16 @@ describe('summary page', () => {
     return { c, nav, base };
   }
 
-  it('starts from the sum, raises a lowered base at once and adds another amount whole', () => {
+  it('starts from the sum, raises a lowered base on leaving the field and adds another amount whole', () => {
     const { base } = renderSummary(['10000.0', '2500.0']);
     expect(base).toHaveValue('12,500.0');
     expect(screen.getByTestId('zakat-due')).toHaveTextContent('312.50');
     fireEvent.change(base, { target: { value: '2,500.0' } });
+    expect(base).toHaveValue('2,500.0');
+    fireEvent.blur(base);
     expect(base).toHaveValue('12500.0');
     fireEvent.change(base, { target: { value: '22,500.0' } });
+    fireEvent.blur(base);
     expect(screen.getByTestId('zakat-due')).toHaveTextContent('562.50');
     const other = screen.getAllByRole('textbox')[1];
     fireEvent.change(other, { target: { value: '100' } });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
 import { useHolder } from '../../core/holders';
 import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
@@ -30,6 +31,19 @@ export function ZakatShortCalculator({
   useHolder(AppStateProvider);
   const calc = calculatorProvider;
 
+  // While the cash is typed, the due stays in view above the keyboard: after each keystroke, and
+  // when the keyboard opening shrinks the screen.
+  const result = useRef<HTMLDivElement>(null);
+  const showResult = () => requestAnimationFrame(() => result.current?.scrollIntoView?.({ block: 'nearest' }));
+  useEffect(() => {
+    const resized = () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLInputElement && result.current?.parentElement?.contains(active)) showResult();
+    };
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+
   const pay = () => {
     closeKeyboard();
     calc.sendShortCalaToApi(calculatorUi(nav), priceResponse);
@@ -38,10 +52,18 @@ export function ZakatShortCalculator({
   return (
     <section data-testid="short-calculator">
       <HintWidget text={t.shorCalcultordefination} />
-      {textInputWithSR(t.cashamount, calc.shortCalcMoneyTextEditingController, { onChange: (text) => calc.calculateShortCalc(text), type: riyalUnitOverride() })}
+      {textInputWithSR(t.cashamount, calc.shortCalcMoneyTextEditingController, {
+        onChange: (text) => {
+          calc.calculateShortCalc(text);
+          showResult();
+        },
+        type: riyalUnitOverride(),
+      })}
       {calc.shortCalcInvalid && <InvalidAmountNote />}
       {calc.shortBelowNisab(priceResponse) && <NisabWarning reply={priceResponse} />}
-      <CalculatorSimpleResult amountText={calc.shortCalTotal} />
+      <div ref={result}>
+        <CalculatorSimpleResult amountText={calc.shortCalTotal} />
+      </div>
       <div style={{ height: u.v(2) }} />
       {hintMessage(t.currencyHint)}
       <div style={{ height: u.v(2) }} />

@@ -1,21 +1,9 @@
+import { type ToastKind, type ToastOptions, uiPort } from '../../core/uiPort';
 import { Translations } from '../../utils/language/translation';
 import { FontSizeScaling } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 
-/** info: navy (information and validation); error: red; darkError: the Nafath and profile errors; success: green. */
-export type ToastKind = 'info' | 'error' | 'darkError' | 'success';
-
-export interface ToastOptions {
-  kind?: ToastKind;
-  /** short about 2 s, long about 3.5 s; `seconds` wins when given. */
-  length?: 'short' | 'long';
-  seconds?: number;
-  position?: 'center' | 'bottom';
-  /** Font size in screen units ("font size N"); the usual toast is 4.0. */
-  fontSize?: number;
-  /** A fixed font size in pixels instead, as the confirmation toast has. */
-  fontPx?: number;
-}
+export type { ToastKind, ToastOptions } from '../../core/uiPort';
 
 const BACKGROUND: Record<ToastKind, string> = {
   info: Palette.navy,
@@ -90,3 +78,6 @@ export const ToastClass = {
     showToast(message, { kind: 'success', position: 'bottom', seconds: 4, fontPx: 15 });
   },
 };
+
+// State holders show their validation toasts through the port.
+uiPort.install({ toast: showToast });

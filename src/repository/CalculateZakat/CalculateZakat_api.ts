@@ -1,7 +1,7 @@
 import { CurrencyCustomModel } from '../../Model/Response/CurrencyCustomModel';
 import { currencyModel } from '../../Model/Response/currencyModel';
 import { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
-import { Common } from '../../utils/common';
+import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
 import { ApiError, jsonCall, readReply } from '../transport';
 
@@ -15,7 +15,7 @@ export interface PriceModelSink {
  * the very headers sent; only a reply whose `success` is true reaches the holder.
  */
 export async function getCalculateZakatData(holder: PriceModelSink): Promise<ZakatPriceModelResponse> {
-  const headers = await Common.requestHeader();
+  const headers = await requestHeader();
   const reply = await ConfigAppdynamics.trackRequest('Lookups/GetMetalPricesMobile', { headers });
   const model = readReply(reply, (o) => ZakatPriceModelResponse.fromJson(o, headers.lang), 'fixed');
   if (model.success !== true) throw new ApiError(model.errorMessage);

@@ -27,6 +27,21 @@ describe('HomeApi.getHomeData', () => {
     expect(sent[0].headers).toMatchObject({ lang: 'en', 'Accept-Language': 'en', authorization: 'Bearer tok' });
   });
 
+  it('reads the statistics: the paid total as its exact number text, the counts as numbers', async () => {
+    fakeFetch({
+      'GET Service/GeneralReport': {
+        text: '{"success":true,"responseStatus":200,"value":{"billsTotalSum":12345678901234567.89,"billsTotalCount":1520,"currentActiveUsersCount":7,"todayUsersCount":31,"showUserStatistics":true}}',
+      },
+    });
+    expect((await new HomeApi().getHomeData()).value).toEqual({
+      billsTotalSum: '12345678901234567.89',
+      billsTotalCount: 1520,
+      currentActiveUsersCount: 7,
+      todayUsersCount: 31,
+      showUserStatistics: true,
+    });
+  });
+
   it('fails a 500 with the fixed text, whatever the body says', async () => {
     fakeFetch({ 'GET Service/GeneralReport': { status: 500, body: envelope(null, { errorMessage: 'server says' }) } });
     await expect(new HomeApi().getHomeData()).rejects.toThrow(FETCH_FAILED);
@@ -40,6 +55,7 @@ describe('the holder-notifying home calls', () => {
       path: 'Home/GetMobilePortalSlider',
       run: (h: HomeProvider) => SliderApi.getSliders(h),
       good: envelope({ images: [{ imageName: 'data:x', linkUrl: 'https://x' }], sliderSpeed: 3 }),
+      parsed: { success: true, value: { images: [{ imageName: 'data:x', linkUrl: 'https://x' }], sliderSpeed: 3 } },
       unreadable: envelope(null),
     },
     {
@@ -47,6 +63,7 @@ describe('the holder-notifying home calls', () => {
       path: 'Home/GetShowHideQuorumSilverGold',
       run: (h: HomeProvider) => QuoteApi.getQuorumSilverGolds(h),
       good: { show: true, gold: 236.5 },
+      parsed: { show: true, gold: '236.5', silver: 'null' },
       unreadable: { show: 'yes' },
     },
     {
@@ -54,15 +71,16 @@ describe('the holder-notifying home calls', () => {
       path: 'Home/GetMobileUIQuotes',
       run: (h: HomeProvider) => QuoteApi.getQuotes(h),
       good: envelope(null, { success: false }),
+      parsed: { success: false, value: [] },
       unreadable: envelope([{ order: '1' }]),
     },
   ];
 
-  it.each(calls)('$name notifies once, then returns the reply', async ({ path, run, good }) => {
+  it.each(calls)('$name notifies once, then returns the reply as read', async ({ path, run, good, parsed }) => {
     fakeFetch({ [`GET ${path}`]: { body: good } });
     const { holder, heard } = watched();
     const reply = await run(holder);
-    expect(reply).toBeDefined();
+    expect(reply).toMatchObject(parsed);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import type { Json } from '../../Model/json';
 import { HomeResponse } from '../../Model/Response/HomeResponse';
 import { preferences } from '../../platform/preferences';
-import { Common } from '../../utils/common';
+import { requestHeader } from '../../utils/requestHeaders';
 import { Pref } from '../../utils/storeKeys';
 import { ApiError, FETCH_FAILED, jsonCall, roots, secondClientPost } from '../transport';
 
@@ -12,7 +12,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
  * These reports bypass the request tracker; callers ignore their outcome.
  */
 async function reportUser(path: string, contentType?: string): Promise<Json | string | undefined> {
-  const headers = await Common.requestHeader();
+  const headers = await requestHeader();
   const id = (await preferences.getString(Pref.UserID)) ?? '';
   if (id === '') return undefined;
   if (contentType !== undefined) headers['content-type'] = contentType;

@@ -7,7 +7,7 @@ import { Mada_Response } from '../../Model/Response/MadaResponse';
 import { registerFireBase } from '../../Model/Response/registerFireBase';
 import { secureStore } from '../../platform/secureStore';
 import { preferences } from '../../platform/preferences';
-import { Common } from '../../utils/common';
+import { loginHeader } from '../../utils/requestHeaders';
 import type { HttpReply } from '../../utils/http';
 import { Pref, Secure } from '../../utils/storeKeys';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost, sendJson } from '../transport';
@@ -18,7 +18,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-
 
 /** Posts the sign-in form to "Token" with the code in the "otp" header only. */
 async function postToken(body: LoginBody): Promise<SecondClientReply> {
-  const headers = await Common.loginHeader(body.otp);
+  const headers = await loginHeader(body.otp);
   headers['content-type'] = FORM_CONTENT_TYPE;
   return secondClientPost(roots.site('Token'), { headers, form: LoginBody.toForm(body) });
 }

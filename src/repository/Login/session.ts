@@ -1,10 +1,11 @@
-import { RegisterFireBaseTokenBody } from '../../Model/Body/RegisterFireBaseTokenBody';
 import type { LoginResponse } from '../../Model/Response/LoginResponse';
 import { monitoring } from '../../platform/monitoring';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { Pref, Secure } from '../../utils/storeKeys';
-import { fireBaseTokenClear, fireBaseTokenRegister } from './LoginApi';
+
+// The push-token and sign-out steps live with the rest of the session steps.
+export { clearStoredSignIn, registerStoredPushToken, withdrawStoredPushToken } from '../../session';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -47,40 +48,4 @@ export async function storeSignIn(reply: LoginResponse, kind: 'password' | 'nafa
   await Promise.all(writes);
   if (reply.UserID !== undefined) await monitoring.setUserData('userId', reply.UserID).catch(() => undefined);
   if (kind === 'nafath' && reply.userName !== undefined) await monitoring.setUserData('username', reply.userName).catch(() => undefined);
-}
-
-async function storedPushToken(): Promise<RegisterFireBaseTokenBody> {
-  return { token: await preferences.getString(Pref.fireBaseToken) };
-}
-
-/** Sends the stored push token for the signed-in user; a failure never stops the caller. */
-export async function registerStoredPushToken(): Promise<void> {
-  try {
-    await fireBaseTokenRegister(await storedPushToken());
-  } catch {
-    /* the next sign-in or token refresh sends it again */
-  }
-}
-
-/** Withdraws the stored push token; a failure never stops the caller. */
-export async function withdrawStoredPushToken(): Promise<void> {
-  try {
-    await fireBaseTokenClear(await storedPushToken());
-  } catch {
-    /* nothing more can be done from the device */
-  }
-}
-
-/**
- * Forgets the sign-in on this device: the token, every preference but the language
- * (a device setting, not account data) and the kind of sign-in.
- * Fast-sign-in credentials and the display currency stay.
- */
-export async function clearStoredSignIn(): Promise<void> {
-  await secureStore.delete(Secure.AuthorizationToken);
-  await Promise.all([
-    preferences.clear([Pref.LANGUAGE]),
-    secureStore.delete(Secure.KEY_IS_NORMAL_LOGIN),
-    secureStore.delete(Secure.KEY_IDENTITY),
-  ]);
 }

@@ -1,4 +1,3 @@
-import { appRestart } from '../../core/restart';
 import { AddNotificationBody, UpdateNotificationBody } from '../../Model/Body/AddNotificationBody';
 import { PaymentHistoryBody } from '../../Model/Body/PaymentHistoryBody';
 import { decodeJsonObject, type JsonObject } from '../../Model/json';
@@ -8,11 +7,8 @@ import { alertCountsResponse } from '../../Model/Response/alertCountsResponse';
 import { DeleteNotificationResponse } from '../../Model/Response/DeleteNotificationResponse';
 import { MyAlertsResponse } from '../../Model/Response/MyAlertsResponse';
 import { MyNotificationsResponse } from '../../Model/Response/MyNotificationsResponse';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secureStore';
-import { Common } from '../../utils/common';
+import { endExpiredSignIn } from '../../session';
 import type { HttpReply } from '../../utils/http';
-import { Pref, Secure } from '../../utils/storeKeys';
 import { ApiError, failureOf, sendJson } from '../transport';
 
 /** The server's own status for a sign-in it no longer accepts. */
@@ -26,9 +22,6 @@ interface Status {
   errorMessage?: string;
   responseStatus?: number;
 }
-
-// One expired-sign-in clean-up at a time: a second 401 that arrives meanwhile joins it.
-let signingOut: Promise<void> | undefined;
 
 /**
  * The reminder and administration-message calls. The server's words are crossed: its "alerts"
@@ -106,13 +99,7 @@ export class MyNotitications_api {
    * The secure sign-in keys, the push token and the server's session are sign-out's business.
    */
   logOut(responseStatus: number | undefined): Promise<void> {
-    if (responseStatus !== EXPIRED) return Promise.resolve();
-    signingOut ??= (async () => {
-      if (!(await Common.isUserLogin())) return;
-      await Promise.all([secureStore.delete(Secure.AuthorizationToken), preferences.clear([Pref.LANGUAGE])]);
-      appRestart.restart();
-    })().finally(() => (signingOut = undefined));
-    return signingOut;
+    return responseStatus === EXPIRED ? endExpiredSignIn() : Promise.resolve();
   }
 
   private async markRead(path: string): Promise<AlertReadResponse> {

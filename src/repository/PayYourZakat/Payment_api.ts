@@ -4,11 +4,14 @@ import { decodeJsonObject, encodeJson, JsonReadError } from '../../Model/json';
 import { ApplePayResponse } from '../../Model/Response/ApplePayResponse';
 import { Mada_Response, type Value as CardSession } from '../../Model/Response/MadaResponse';
 import { sadadPaymentResponse } from '../../Model/Response/sdadPaymentResponse';
-import { ZAKAT_ACTIVITY_ID, type PaymentProvider } from '../../providers/PaymentProvider';
+import type { PaymentProvider } from '../../providers/PaymentProvider';
 import { casses_response } from '../../Screens/Payment/Model/casess_response';
-import { Common } from '../../utils/common';
+import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
 import { Decimal, plainAmountText } from '../../utils/money';
+
+/** The zakat activity every payment is made for. */
+export const ZAKAT_ACTIVITY_ID = 'a3a2be49-7c66-45f9-9327-b6c68f6e6bde';
 import { ApiError, jsonCall, readReply, roots, sendJson } from '../transport';
 
 /**
@@ -88,7 +91,7 @@ export async function madaPayment(body: PaymentBody, target: PaymentTarget): Pro
 /** Creates a Visa/Master card payment: under the site root, through the second tracked call. */
 export async function visaPayment(body: PaymentBody, target: PaymentTarget): Promise<Mada_Response> {
   const json = paymentJson(body, target);
-  const headers = await Common.requestHeader();
+  const headers = await requestHeader();
   const reply = await ConfigAppdynamics.trackRequest2(encodeJson(json) ?? '', headers);
   return readReply(reply, Mada_Response.fromJson, 'errorMessage');
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { appRestart } from '../../core/restart';
 import { config } from '../../config';
 import { fakeFetch, installFakes } from '../../test/fakes';
 import { ApiError } from '../transport';
-import { isLastHistoryPage, PaymentHistory_api } from './PaymentHistory_api';
+import { isLastHistoryPage, PaymentHistory_api, SignInExpiredError } from './PaymentHistory_api';
 
 const route = 'POST Service/MyPayments';
 
@@ -16,14 +17,31 @@ describe('PaymentHistory_api.getPaymentHistoryData', () => {
     expect(sent[0].headers.authorization).toBe('Bearer tok');
   });
 
-  it('a 401 fails with the server errorMessage and clears nothing on the device', async () => {
-    const { secure, prefs } = installFakes({ LANGUAGE: 'ar' }, { AuthorizationToken: 'old' });
-    fakeFetch({ [route]: { status: 401, body: { errorMessage: 'غير مصرح', success: false, responseStatus: 401 } } });
+  it.each([
+    ['the HTTP status', { status: 401, body: { errorMessage: 'غير مصرح', success: false, responseStatus: 401 } }],
+    ['the reply', { body: { errorMessage: 'غير مصرح', success: false, responseStatus: 401, value: null } }],
+    ['an unreadable HTTP refusal', { status: 401, text: '<html>401</html>', contentType: 'text/html' }],
+  ])('a 401 in %s ends the sign-in on the device, keeps the language, restarts and is no lost connection', async (_where, reply) => {
+    const { secure, prefs } = installFakes({ LANGUAGE: 'ar', UserName: 'demo' }, { AuthorizationToken: 'old' });
+    const restarts: string[] = [];
+    appRestart.install(() => restarts.push('restart'));
+    fakeFetch({ [route]: reply });
+    const e = await new PaymentHistory_api().getPaymentHistoryData({ pageNumber: 1, pageSize: 10 }).catch((x) => x);
+    expect(e).toBeInstanceOf(SignInExpiredError);
+    await vi.waitFor(() => expect(restarts).toEqual(['restart']));
+    expect(secure.has('AuthorizationToken')).toBe(false);
+    expect([...prefs.keys()]).toEqual(['LANGUAGE']);
+    appRestart.install(() => undefined);
+  });
+
+  it('another refusal fails with the server errorMessage and keeps the sign-in', async () => {
+    const { secure } = installFakes({}, { AuthorizationToken: 'tok' });
+    fakeFetch({ [route]: { status: 500, body: { errorMessage: 'Server down', success: false, responseStatus: 500 } } });
     const e = await new PaymentHistory_api().getPaymentHistoryData({ pageNumber: 1, pageSize: 10 }).catch((x) => x);
     expect(e).toBeInstanceOf(ApiError);
-    expect(e.text).toBe('غير مصرح');
-    expect(secure.get('AuthorizationToken')).toBe('old');
-    expect(prefs.get('LANGUAGE')).toBe('ar');
+    expect(e).not.toBeInstanceOf(SignInExpiredError);
+    expect(e.text).toBe('Server down');
+    expect(secure.get('AuthorizationToken')).toBe('tok');
   });
 
   it('a page item of the wrong type fails the page', async () => {

@@ -101,6 +101,8 @@ describe('updateUserInfoData', () => {
     expect(await updateUserInfoData({ fullName: 'x' }, profilePaths.update, p)).toBeUndefined();
     expect(sent.map((s) => s.url.slice(config.apiRoot.length))).toEqual(['Account/UpdateUserInfo', 'Service/RemoveFireBaseToken']);
     expect(sent[1].body).toBe('{"token":"fcm-1"}');
+    // The withdrawal goes before the sign-in is forgotten, so it still names the user.
+    expect(sent[1].headers.authorization).toBe('Bearer expired');
     expect(Object.fromEntries(prefs)).toEqual({ LANGUAGE: 'en' });
     expect(Object.fromEntries(secure)).toEqual({ KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw' });
     expect(p.closePage).toHaveBeenCalledTimes(1);

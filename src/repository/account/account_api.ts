@@ -2,9 +2,8 @@ import { UserInfoBody } from '../../Model/Body/UserInfoBody';
 import { decodeJsonObject, JsonReadError, readText } from '../../Model/json';
 import { UpdateProfileResponse } from '../../Model/Response/UpdateProfileResponse';
 import { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
-import { appRestart } from '../../core/restart';
 import { Translations } from '../../utils/language/translation';
-import { clearStoredSignIn, withdrawStoredPushToken } from '../Login/session';
+import { endExpiredProfileSignIn } from '../../session';
 import { ERROR_DARK_RED, type ScreenPort } from '../Login/screenPort';
 import { ApiError, FETCH_FAILED, jsonCall, sendJson } from '../transport';
 
@@ -22,13 +21,8 @@ export const profilePaths = {
   confirmEmail: (code: string, newEmail: string) => `Account/ValidateUpdateEmailCode?code=${q(code)}&newUserEmail=${q(newEmail)}`,
 };
 
-/** Tells the back end the user signs out; 401 (already signed out there) counts as done. */
-export async function sendUserLogout(): Promise<string> {
-  const reply = await sendJson('Account/Logout', UserInfoBody.toJson({}));
-  console.log('LogOutData', reply.status);
-  if (reply.status === 200 || reply.status === 401) return reply.body;
-  throw new ApiError(FETCH_FAILED);
-}
+/** Tells the back end the user signs out; kept with the other session steps. */
+export { sendUserLogout } from '../../session';
 
 /** The signed-in user's profile record. */
 export function getAccountUserInfoData(): Promise<UserInfoResponse> {
@@ -53,13 +47,7 @@ export async function updateUserInfoData(
   const reply = await sendJson(path, UserInfoBody.toJson(body));
   console.log('UpdateUserInfo', reply.status);
   if (reply.status === 200) return UpdateProfileResponse.fromJson(decodeJsonObject(reply.body));
-  if (reply.status === 401) {
-    // The withdrawal goes while the (expired) token is still stored; its failure is ignored.
-    await withdrawStoredPushToken();
-    await clearStoredSignIn();
-    screen.closePage();
-    appRestart.restart();
-  }
+  if (reply.status === 401) await endExpiredProfileSignIn(() => screen.closePage());
   let message: string | undefined;
   try {
     const o = decodeJsonObject(reply.body);

@@ -635,6 +635,25 @@ export const appMessages: Record<string, string> = {
   mapLabel: 'الخريطة',
   mapZoomIn: 'تكبير',
   mapZoomOut: 'تصغير',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'الحد الأقصى لعدد الأرقام قبل الفاصلة العشرية: {count}',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'يرجى إدخال بيانات صحيحة',
+  biometricLockedOut: 'تجاوزت عدد المحاولات المسموح بها، وأُوقف الدخول بالبصمة مؤقتًا. استخدم كلمة المرور أو حاول لاحقًا',
+  biometricUnavailable: 'الدخول بالبصمة غير متاح على هذا الجهاز حاليًا',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  close: 'إغلاق',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'لا توجد مدفوعات لعرضها',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  pickerYear: 'السنة',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'فتح الرابط',
+  homeSlider: 'الصور',
+  shareNisab: 'مشاركة نصاب اليوم',
+  copiedToClipboard: 'تم النسخ إلى الحافظة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

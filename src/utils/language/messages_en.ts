@@ -647,6 +647,25 @@ export const appMessages: Record<string, string> = {
   mapLabel: 'Map',
   mapZoomIn: 'Zoom in',
   mapZoomOut: 'Zoom out',
+  // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
+  amountDigitLimit: 'Digits before the decimal point: at most {count}',
+  // Sign-in, its code screen and fast sign-in.
+  enterValidData: 'Please enter the valid data',
+  biometricLockedOut: 'Too many attempts: fingerprint / face login is locked for now. Use your password or try again later',
+  biometricUnavailable: 'Fingerprint / face login is not available on this device right now',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  close: 'Close',
+  // Payment history and the month grid of the date pickers.
+  historyEmpty: 'No payments to show',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  pickerYear: 'Year',
+  // The home tab: link buttons, the picture band's name, the nisab share and its clipboard fallback.
+  openLink: 'Open link',
+  homeSlider: 'Pictures',
+  shareNisab: "Share today's nisab",
+  copiedToClipboard: 'Copied to the clipboard',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -43,9 +43,6 @@ describe('lookup rules', () => {
     // Empty texts stay empty; they never turn into the key.
     ['ar', 'zakatSucsessPaidMsgOne', ''],
     ['en', 'tweet4', ''],
-    // Missing keys show the key, never the other language's text.
-    ['ar', 'CompaintSentMessage', 'CompaintSentMessage'],
-    ['en', 'ContactDetails', 'ContactDetails'],
     ['en', 'noSuchKeyAnywhere', 'noSuchKeyAnywhere'],
     ['ar', 'noSuchKeyAnywhere', 'noSuchKeyAnywhere'],
     // Prototype names are not entries.
@@ -54,6 +51,18 @@ describe('lookup rules', () => {
   ])('%s: %s → %j', async (locale, property, expected) => {
     const t = await tr.Translations.load(locale);
     expect(t[property]).toBe(expected);
+  });
+
+  // Each key exists in the other catalogue only; both are loaded, the other one first.
+  it.each([
+    ['ar', 'en', 'CompaintSentMessage'],
+    ['en', 'ar', 'ContactDetails'],
+  ])('in %s, with the %s catalogue that has it loaded too, %s shows its key', async (locale, other, property) => {
+    const o = await tr.Translations.load(other);
+    expect(o[property]).not.toBe(property);
+    const t = await tr.Translations.load(locale);
+    expect(registry.registeredCatalogue(other)).toBeDefined();
+    expect(t[property]).toBe(property);
   });
 
   it('falls back to its own name for the consent property when the key is missing', async () => {

@@ -33,6 +33,8 @@ export interface LookupRowsConfig {
   selected: (calc: ZakatCalculatorProvieder) => Investment | undefined;
   load: (calc: ZakatCalculatorProvieder) => Promise<void>;
   pick: (calc: ZakatCalculatorProvieder, entry: Investment) => void;
+  /** Forgets the pick once the type-ahead's text no longer reads as it. */
+  unpick: (calc: ZakatCalculatorProvieder) => void;
   /** After a pick the type-ahead keeps what was typed (sukuk) or shows the entry's name (funds). */
   keepTypedText: boolean;
   addRow: (calc: ZakatCalculatorProvieder, name: string, count: string, value: string) => boolean;
@@ -64,6 +66,12 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
     value.text = entryValueText(entry.value);
     name.text = isOtherEntry(entry) ? '' : (entry.name ?? '');
   };
+  // A retyped name is no longer the pick: its name and value go with it, so the add cannot take them.
+  const unpick = () => {
+    config.unpick(calc);
+    name.clear();
+    value.clear();
+  };
   const clearData = () => {
     search.clear();
     name.clear();
@@ -94,6 +102,7 @@ export function LookupRowsForm({ config }: { config: LookupRowsConfig }) {
             entries={config.entries(calc)}
             nameOf={(e) => e.name ?? ''}
             onPick={pick}
+            onUnpick={unpick}
           />
         )}
       />

@@ -10,10 +10,11 @@ const NAMES = ['آخرى', 'صكوك الحكومة 2030', 'صكوك الادخ�
 
 function setUp() {
   const controller = new TextEditingController();
-  const onPick = vi.fn();
-  render(<TypeAhead label="Name" hint="Type a name" controller={controller} entries={NAMES} nameOf={(n) => n} onPick={onPick} />);
+  const onPick = vi.fn((name: string) => (controller.text = name));
+  const onUnpick = vi.fn();
+  render(<TypeAhead label="Name" hint="Type a name" controller={controller} entries={NAMES} nameOf={(n) => n} onPick={onPick} onUnpick={onUnpick} />);
   const box = screen.getByRole('combobox', { name: 'Name' });
-  return { controller, onPick, box };
+  return { controller, onPick, onUnpick, box };
 }
 
 const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
@@ -72,5 +73,18 @@ describe('type-ahead', () => {
     fireEvent.focus(box);
     fireEvent.keyDown(box, { key: 'Enter' });
     expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('a text changed after a pick no longer reads as it: the pick is dropped once', () => {
+    const { box, onUnpick } = setUp();
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: 'Al' } });
+    // Typing before any pick drops nothing.
+    expect(onUnpick).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('option', { name: 'Al Deera Bank' }));
+    fireEvent.change(box, { target: { value: 'Al Deera Ban' } });
+    expect(onUnpick).toHaveBeenCalledTimes(1);
+    fireEvent.change(box, { target: { value: 'Al Deera Bank' } });
+    expect(onUnpick).toHaveBeenCalledTimes(1);
   });
 });

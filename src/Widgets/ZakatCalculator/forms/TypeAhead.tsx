@@ -13,6 +13,8 @@ export interface TypeAheadProps<T> {
   entries: readonly T[];
   nameOf: (entry: T) => string;
   onPick: (entry: T) => void;
+  /** The text was changed after a pick, so it no longer reads as the pick: the pick is to be dropped. */
+  onUnpick?: () => void;
   testId?: string;
 }
 
@@ -20,7 +22,7 @@ export interface TypeAheadProps<T> {
  * A text field with a list of matching entries below it (a combobox): typing narrows the list,
  * the arrow keys move through it, Enter picks, Escape closes; a tap picks too.
  */
-export function TypeAhead<T>({ label, hint, controller, entries, nameOf, onPick, testId }: TypeAheadProps<T>) {
+export function TypeAhead<T>({ label, hint, controller, entries, nameOf, onPick, onUnpick, testId }: TypeAheadProps<T>) {
   const u = useUnits();
   const id = useId();
   const listId = `${id}-list`;
@@ -32,6 +34,8 @@ export function TypeAhead<T>({ label, hint, controller, entries, nameOf, onPick,
   const shown = open && suggestions.length > 0;
   const activeIndex = active < suggestions.length ? active : -1;
   const listRef = useRef<HTMLUListElement>(null);
+  // The text the field showed right after the last pick: while it stands, the pick stands.
+  const pickedText = useRef<string | undefined>(undefined);
 
   // An opened list is brought into view (on a phone it would open behind the keyboard), and so is the option moved to.
   useEffect(() => {
@@ -45,10 +49,16 @@ export function TypeAhead<T>({ label, hint, controller, entries, nameOf, onPick,
     setOpen(false);
     setActive(-1);
     onPick(entry);
+    pickedText.current = controller.text;
   };
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
-    controller.text = e.target.value.slice(0, 50);
+    const next = e.target.value.slice(0, 50);
+    controller.text = next;
+    if (pickedText.current !== undefined && next !== pickedText.current) {
+      pickedText.current = undefined;
+      onUnpick?.();
+    }
     setOpen(true);
     setActive(-1);
   };

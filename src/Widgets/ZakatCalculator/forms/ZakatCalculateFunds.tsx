@@ -21,6 +21,7 @@ export function ZakatCalculateFunds() {
         selected: (calc) => calc.selectedInvestment,
         load: (calc) => calc.fetchZakatInvestments(),
         pick: (calc, entry) => calc.changedInvestmentDropDownTypeItem(entry),
+        unpick: (calc) => calc.dropPick('investments'),
         keepTypedText: false,
         addRow: (calc, name, count, value) => calc.addCalculatorFundModelItem(name, count, value),
         commit: (types, close) => types.calculateFunds(close),

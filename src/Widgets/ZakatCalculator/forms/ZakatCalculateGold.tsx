@@ -8,6 +8,7 @@ import { NumberInputFormatter } from '../../../utils/NumberFormater';
 import { MainButton } from '../../MainButton/MainButton';
 import { labelInputWithGram, textInputWithGram } from '../../SharedUI/amountFields';
 import { hintGoldMessage } from '../../SharedUI/hints';
+import { currencyLabel } from '../../SharedUI/inputRules';
 import { ClearFields } from '../ClearFields';
 import { AssetFormPage, Gap, UnreadableNote, useCloseForm } from './FormParts';
 
@@ -38,7 +39,7 @@ export function ZakatCalculateGold() {
 
   return (
     <AssetFormPage kind="gold" title={t.ZakatofGold} testId="form-gold">
-      {labelInputWithGram(t.GoldPrice24K, NumberInputFormatter.addComma(priceText === 'null' ? '' : priceText), { type: t.SR })}
+      {labelInputWithGram(t.GoldPrice24K, NumberInputFormatter.addComma(priceText === 'null' ? '' : priceText), { type: currencyLabel('SAR', t.SR) })}
       {GOLD_CARATS.map((carat) => (
         <div key={carat}>
           {textInputWithGram(`${t.Goldweight} (${t[CARAT_KEY[carat]]})`, types.goldFieldOf(carat), () => types.calcNetGold())}

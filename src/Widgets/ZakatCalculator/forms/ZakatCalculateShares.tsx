@@ -13,6 +13,7 @@ import { selectedTab, unselectedTab } from '../../Cards/Cards';
 import { MainButton } from '../../MainButton/MainButton';
 import { textInputWithSR, textInputWithSrReadOnly } from '../../SharedUI/amountFields';
 import { textInput } from '../../SharedUI/fields';
+import { currencyLabel } from '../../SharedUI/inputRules';
 import { type TextEditingController, useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
 import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useCloseForm, useUnitText } from './FormParts';
@@ -103,13 +104,19 @@ function SaudiStockForm({ fields, listKey }: { fields: Fields; listKey: ReturnTy
     fields.value.text = entryValueText(share.marketValue);
     fields.name.text = isOtherEntry(share) ? '' : (share.name ?? '');
   };
+  // A retyped name is no longer the pick: its name and value go with it, so the add cannot take them.
+  const unpick = () => {
+    calc.dropPick('shares');
+    fields.name.clear();
+    fields.value.clear();
+  };
   return (
     <>
       <SectionLoader
         loaderKey={listKey}
         load={() => calc.fetchZakatShares()}
         builder={() => (
-          <TypeAhead testId="share-picker" label={t.ShareName} hint={t.ShareName} controller={fields.search} entries={calc.shares} nameOf={(s) => s.name ?? ''} onPick={pick} />
+          <TypeAhead testId="share-picker" label={t.ShareName} hint={t.ShareName} controller={fields.search} entries={calc.shares} nameOf={(s) => s.name ?? ''} onPick={pick} onUnpick={unpick} />
         )}
       />
       {other && textInput(t.ShareName, fields.name, 'name', { lengthText: 50 })}
@@ -131,7 +138,7 @@ function ForeignStockForm({ fields, listKey }: { fields: Fields; listKey: Return
       <UnreadableNote controller={fields.count} />
       <SectionLoader loaderKey={listKey} load={() => calc.fetchCurrencyTypes()} builder={() => <CurrencyPicker />} />
       {/* The price is in the picked currency, whose code the field shows. */}
-      {textInputWithSR(t.stockmarketvalue, fields.value, { type: calc.selectedCurrency?.currencyCode ?? '', lengthText: 7 })}
+      {textInputWithSR(t.stockmarketvalue, fields.value, { type: calc.selectedCurrency ? currencyLabel(calc.selectedCurrency.currencyCode, t.SR) : '', lengthText: 7 })}
       <UnreadableNote controller={fields.value} />
     </>
   );

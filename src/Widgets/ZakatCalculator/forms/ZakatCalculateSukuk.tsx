@@ -21,6 +21,7 @@ export function ZakatCalculateSukuk() {
         selected: (calc) => calc.selectedDept,
         load: (calc) => calc.fetchZakatDepts(),
         pick: (calc, entry) => calc.changedDeptDropDownTypeItem(entry),
+        unpick: (calc) => calc.dropPick('depts'),
         keepTypedText: true,
         addRow: (calc, name, count, value) => calc.addCalculatorSukukModelItem(name, count, value),
         commit: (types, close) => types.calculateSukuk(close),

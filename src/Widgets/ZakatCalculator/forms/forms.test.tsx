@@ -108,12 +108,25 @@ describe('gold form', () => {
 });
 
 describe('single-amount form', () => {
-  it('adds the amount as typed and closes', () => {
+  it.each([
+    ['1,500', '1500.0'],
+    // Seven whole digits, whatever the separators and decimals around them.
+    ['1,000,000', '1000000.0'],
+    ['25000.75', '25000.75'],
+  ])('adds %s as typed (%s) and closes', (typed, net) => {
     const nav = renderForm(<ZakatCalculateCash />);
-    type(t.cashamount, '1,500');
+    type(t.cashamount, typed);
     fireEvent.click(button(t.AddtoCalculator));
-    expect(lines()).toEqual([{ name: 'Cash', netAmount: '1500.0', type: 'النقود', active: true }]);
+    expect(lines()).toEqual([{ name: 'Cash', netAmount: net, type: 'النقود', active: true }]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an eighth whole digit with the note and keeps the amount typed before', () => {
+    renderForm(<ZakatCalculateCash />);
+    type(t.cashamount, '1,000,000');
+    type(t.cashamount, '10,000,000');
+    expect(field(t.cashamount).value).toBe('1,000,000');
+    expect(screen.getByTestId('digit-limit')).toHaveTextContent(t.amountDigitLimit.replace('{count}', '7'));
   });
 
   it('a change of display currency empties the typed amount; a new rate of the same currency keeps it', () => {
@@ -157,6 +170,24 @@ describe('shares form', () => {
     expect(field(t.ShareName).value).toBe('');
   });
 
+  it('a picked share whose name is then retyped is no longer the pick: the add takes no old value', async () => {
+    renderForm(<ZakatCalculateShares />);
+    const box = (await screen.findByRole('combobox', { name: t.ShareName })) as HTMLInputElement;
+    fireEvent.focus(box);
+    fireEvent.click(screen.getByRole('option', { name: 'Sahab Telecom' }));
+    type(t.NumberofShares, '2');
+    fireEvent.change(box, { target: { value: 'Al Deera' } });
+    expect(getHolder(ZakatCalculatorProvieder).selectedShare).toBeUndefined();
+    expect(field(t.stockmarketvalue).value).toBe('');
+    fireEvent.click(button(t.addstock));
+    expect(toasts).toEqual([t.pleaseCompleteYourData]);
+    expect(screen.queryAllByTestId('row-card')).toHaveLength(0);
+    // Picking again works as before.
+    fireEvent.click(screen.getByRole('option', { name: 'Al Deera Bank' }));
+    fireEvent.click(button(t.addstock));
+    expect(within(screen.getByTestId('row-card')).getByTestId('row-total')).toHaveTextContent('144.60 SAR');
+  });
+
   it('the parallel market reloads the list and empties the fields', async () => {
     renderForm(<ZakatCalculateShares />);
     await screen.findByRole('combobox', { name: t.ShareName });
@@ -198,6 +229,22 @@ describe('sukuk and funds forms', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Riyal Murabaha Fund' }));
     expect(box.value).toBe('Riyal Murabaha Fund');
     expect(field(t.unitvalue).value).toBe('12.4871');
+  });
+
+  it.each([
+    ['sukuk', () => <ZakatCalculateSukuk />, () => t.SukName, 'Government Sukuk 2030', () => t.SukukCount, () => t.addSuk],
+    ['funds', () => <ZakatCalculateFunds />, () => t.FundName, 'Riyal Murabaha Fund', () => t.Numberofunits, () => t.add],
+  ])('%s: retyping the picker after a pick drops the pick, so the add is refused', async (_kind, form, label, entry, count, add) => {
+    renderForm(form());
+    const box = (await screen.findByRole('combobox', { name: label() })) as HTMLInputElement;
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: entry.slice(0, 5) } });
+    fireEvent.click(screen.getByRole('option', { name: entry }));
+    type(count(), '3');
+    fireEvent.change(box, { target: { value: 'Something else' } });
+    fireEvent.click(button(add()));
+    expect(toasts).toEqual([t.pleaseCompleteYourData]);
+    expect(screen.queryAllByTestId('row-card')).toHaveLength(0);
   });
 
   it('a failed list shows the no-connection view; the fields stay usable', async () => {
@@ -253,14 +300,18 @@ describe('real-estate form', () => {
     expect(screen.getAllByTestId('row-card')).toHaveLength(1);
   });
 
-  it('the name takes at most 20 characters; the for-sale amounts 7, the for-rent ones 26', () => {
+  it('the name takes at most 20 characters; the for-sale amounts 7 whole digits, the for-rent ones 26', () => {
     renderForm(<ZakatCalculateLands />);
     type(t.landName, 'x'.repeat(21));
     expect(field(t.landName).value).toHaveLength(20);
-    type(t.Marketvalueofland, '123456789');
-    expect(field(t.Marketvalueofland).value).toBe('1234567');
+    // Only whole digits count: a pasted 1,500,000 is one and a half million, not 15000.
+    type(t.Marketvalueofland, '1,500,000');
+    expect(field(t.Marketvalueofland).value).toBe('1,500,000');
+    type(t.Marketvalueofland, '12,345,678');
+    expect(field(t.Marketvalueofland).value).toBe('1,500,000');
     fireEvent.click(button(t.landForRent));
+    type(t.RemainingRentalincome, '1'.repeat(26));
     type(t.RemainingRentalincome, '1'.repeat(27));
-    expect(field(t.RemainingRentalincome).value).toHaveLength(26);
+    expect(field(t.RemainingRentalincome).value).toBe('1'.repeat(26));
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ApplePayBody } from '../../Model/Body/applePayBody';
+import type { ApplePayBody } from '../Model/Body/applePayBody';
 
 /**
  * The screens a payment channel ends on. The result screens' module registers them, so the

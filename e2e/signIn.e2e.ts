@@ -1,0 +1,123 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, closeBrowser, openApp, resetBackend } from './app';
+import { codeField, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
+
+afterAll(closeBrowser);
+beforeEach(() => resetBackend());
+
+const tabs = (page: Page) => page.locator('ion-tab-button').evaluateAll((b) => b.map((x) => x.getAttribute('tab')));
+const GUEST_TABS = ['calculator', 'home', 'more'];
+const SIGNED_IN_TABS = ['calculator', 'notifications', 'home', 'alerts', 'more'];
+
+const TEXT = {
+  ar: { wrongCode: 'رمز التحقق غير صحيح', logout: 'تسجيل خروج', fastLogin: 'الدخول بالبصمة / الوجه', yes: 'نعم', settings: 'الإعدادات' },
+  en: { wrongCode: 'The verification code is incorrect.', logout: 'logout', fastLogin: 'Fingerprint / face login', yes: 'Yes', settings: 'Settings' },
+} as const;
+
+/** A screenshot once the page transitions and sheet animations have finished. */
+async function settledSnap(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settledSnap(page, name);
+}
+
+async function waitForTabs(page: Page, expected: string[]) {
+  await page.waitForFunction((n) => document.querySelectorAll('ion-tab-button').length === n, expected.length);
+  expect(await tabs(page)).toEqual(expected);
+}
+
+describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
+  const text = TEXT[lang];
+
+  it('the demo account signs in with its password and the issued code, lands on five tabs, and signs out to three', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.locator('ion-tab-bar').waitFor();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await settledSnap(page, `more-guest-${lang}`);
+    await openCodeScreen(page);
+    await settledSnap(page, `login-otp-${lang}`);
+    await codeField(page).pressSequentially(await issuedCode());
+    await waitForTabs(page, SIGNED_IN_TABS);
+    // The token never sits in the plain preference store.
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).not.toContain('CapacitorStorage.AuthorizationToken');
+
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await settledSnap(page, `more-signed-in-${lang}`);
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
+    await page.getByText(text.logout, { exact: true }).click();
+    await waitForTabs(page, GUEST_TABS);
+    await context.close();
+  });
+
+  it('a wrong code returns to the filled form with the server text in red', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.locator('ion-tab-bar').waitFor();
+    await openCodeScreen(page);
+    const code = await issuedCode();
+    // Not "0000": the server reads that as a request for a new code.
+    await codeField(page).pressSequentially(code === '1111' ? '2222' : '1111');
+    const toast = page.locator('.tl-toast[data-kind="error"]');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe(text.wrongCode);
+    await expect.poll(() => codeField(page).count()).toBe(0);
+    expect(await page.getByLabel(names.userName).inputValue()).toBe(DEMO.userName);
+    expect(await page.getByLabel(names.password).inputValue()).toBe(DEMO.password);
+    await settledSnap(page, `login-wrong-code-${lang}`);
+    await context.close();
+  });
+});
+
+/** A platform authenticator with user verification, as a phone's fingerprint reader looks to the page. */
+async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+  });
+  return { cdp, id: authenticatorId };
+}
+
+describe.each(['ar', 'en'] as const)('fast sign-in through the device authenticator (%s)', (lang) => {
+  const text = TEXT[lang];
+
+  it('is switched on in More, then fills the form from the secure store and signs in after a sign-out', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    // WebAuthn needs a domain, not an IP address.
+    await page.goto(appUrl().replace('127.0.0.1', 'localhost'));
+    const { cdp, id } = await addAuthenticator(page);
+    await signInAsDemo(page);
+
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
+    const toggle = page.locator('ion-toggle');
+    expect(await toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(false);
+    await page.getByText(text.fastLogin, { exact: true }).click();
+    const sheet = page.getByTestId('fixed-sheet-box');
+    await sheet.getByRole('heading').waitFor();
+    await settledSnap(page, `fast-login-toggle-${lang}`);
+    await sheet.getByRole('button', { name: text.yes }).click();
+    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true);
+    expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
+
+    await page.getByText(text.logout, { exact: true }).click();
+    await waitForTabs(page, GUEST_TABS);
+
+    // A finger the reader does not recognise only closes the sheet.
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    const bio = page.getByRole('button', { name: text.fastLogin });
+    await bio.waitFor();
+    await settledSnap(page, `login-biometric-${lang}`);
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
+    await bio.click();
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);
+    expect(await page.getByLabel(names.userName).inputValue()).toBe('');
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
+    await bio.click();
+    await codeField(page).waitFor();
+    await codeField(page).pressSequentially(await issuedCode());
+    await waitForTabs(page, SIGNED_IN_TABS);
+    await context.close();
+  });
+});

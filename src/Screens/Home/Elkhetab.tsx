@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import type { QuoteResponseModel, Value as Quote } from '../../Model/Response/qoute_response';
+import { useT } from '../../utils/language/translation';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Carousel, CarouselDots } from '../../Widgets/Carousel/Carousel';
+import { QuoteCard } from '../../Widgets/Quotes/QuoteCard';
+import { useLanguage } from '../../Widgets/SharedUI/language';
+
+/** Orders the quotes by `order`, in place, so every later build keeps the order. */
+export function sortList(list: Quote[]): void {
+  list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+}
+
+/** The section shows when at least one quote is not hidden; it then shows every quote. */
+export function showsQuotes(list: readonly Quote[]): boolean {
+  return list.some((q) => q.isHidden === false);
+}
+
+/** What people said about the service, one quote at a time, every 4 seconds. */
+export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel }) {
+  const t = useT();
+  const u = useUnits();
+  const language = useLanguage();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const list = quoteResponse.value;
+  sortList(list);
+  if (!showsQuotes(list)) return null;
+  return (
+    <section data-testid="quotes" style={{ marginTop: u.v(2.5) }}>
+      <h2 style={{ margin: 0, marginBottom: u.v(1.5), color: Palette.darkNavy, fontFamily: FONT_FAMILY, fontSize: u.fs(5.5), fontWeight: 600 }}>{t.saidAboutTilmora}</h2>
+      <Carousel
+        count={list.length}
+        renderItem={(i) => <QuoteCard quote={list[i]} />}
+        intervalMs={4000}
+        swipe
+        onIndexChange={setCurrentIndex}
+        aspectRatio={language === 'en' ? 1.1 : 1.3}
+        label={t.saidAboutTilmora}
+        testId="quotes-carousel"
+      />
+      <CarouselDots count={list.length} index={currentIndex} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />
+    </section>
+  );
+}
+
+export default Elkhetab;

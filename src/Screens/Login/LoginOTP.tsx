@@ -1,0 +1,130 @@
+import { IonContent } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AppStateProvider } from '../../AppStateProvider';
+import { getHolder, useHolder } from '../../core/holders';
+import type { LoginBody } from '../../Model/Body/LoginBody';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { SmsProvider } from '../../providers/SmsProvider';
+import { HomeApi } from '../../repository/Home/Home_api';
+import { Common } from '../../utils/common';
+import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useT } from '../../utils/language/translation';
+import { useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
+import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
+import { showToast } from '../../Widgets/toast/toast';
+import { REsendCode, sendVerifyCodeApi } from './loginFlow';
+
+/** The navy picture behind the sign-in and code screens. */
+export const signInBackground = { '--background': `#0e2445 url("assets/background.png") center / cover no-repeat` } as CSSProperties;
+
+/** Seconds a code may be typed in before the screen offers a new one (or, for a profile change, signs out). */
+export const CODE_SECONDS = 120;
+
+export interface LoginOTPProps {
+  /** The user name and password of the sign-in attempt (sign-in mode). */
+  loginBody?: LoginBody;
+  /** True: sign-in. False: confirming a profile change of e-mail or mobile number. */
+  isLogin: boolean;
+  newMobileNumber?: string;
+  /** A new e-mail address: the code has 6 digits and went to that address. */
+  newEmail?: string;
+}
+
+/**
+ * The code screen of the password sign-in, and of the profile's e-mail and mobile changes. The
+ * countdown runs once per screen; a resend does not restart it, so one resend is offered per screen.
+ */
+export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: LoginOTPProps) {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  const sms = useHolder(SmsProvider);
+  const codeController = useTextEditingController();
+  const [homeApi] = useState(() => new HomeApi());
+  const busy = useRef(false);
+
+  const { seconds } = useCountdown(CODE_SECONDS, () => {
+    if (isLogin) {
+      getHolder(SmsProvider).changeResendCodeValue(true);
+      return;
+    }
+    showToast(t.expireOtpSseeion, { kind: 'error', length: 'long', fontSize: 4.0 });
+    void Common.logOutUser(nav, nav);
+  });
+
+  useEffect(() => {
+    getHolder(SmsProvider).changeResendCodeValue(false);
+    void getHolder(AppStateProvider).getLang();
+  }, []);
+
+  const completed = async (code: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (isLogin) await sendVerifyCodeApi(code, loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' }, nav, homeApi);
+      else await getHolder(ProfileProvider).sendVerifyPhoneEmail(nav, code, newEmail, newMobileNumber);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const resend = async () => {
+    if (busy.current) return;
+    sms.changeResendCodeValue(false);
+    busy.current = true;
+    try {
+      if (isLogin) await REsendCode(loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' });
+      else
+        await getHolder(ProfileProvider).updateUserData(nav, undefined, undefined, {
+          isEmailUpdate: newEmail !== undefined,
+          isPhoneUpdate: newMobileNumber !== undefined,
+        });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const card: CSSProperties = {
+    ...BoxDecorations.mainContainer,
+    flex: 1,
+    marginTop: u.v(3),
+    paddingInline: u.h(4.8),
+    paddingBlock: u.v(2),
+    display: 'flex',
+    flexDirection: 'column',
+  };
+  return (
+    <IonContent style={signInBackground}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        {Headers.headerWithWhiteBackandLogo()}
+        <div style={card}>
+          <ScreenProgress index={2} />
+          {Headers.homePageHeader(newEmail !== undefined ? t.verifyCodeMsgEmail : t.verifyCodeMsg, t.verifyCode)}
+          <PinCodeField controller={codeController} length={newEmail !== undefined ? 6 : 4} label={t.verifyCode} autoFocus onCompleted={(code) => void completed(code)} />
+          <div style={{ height: u.v(3) }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Countdown animation={seconds} />
+          </div>
+          <div style={{ height: u.v(2) }} />
+          {sms.canResendCode && (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                className="tl-tap"
+                onClick={() => void resend()}
+                style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, borderRadius: 8 }}
+              >
+                {t.ReSendverifyCode}
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel } from './Carousel';
+
+type RoCallback = (entries: { contentRect: { width: number; height: number } }[]) => void;
+let resize: RoCallback | undefined;
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: RoCallback) {
+        resize = cb;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => {
+  cleanup();
+  resize = undefined;
+});
+
+const autoplay = () => (document.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay;
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('carousel', () => {
+  it('moves by itself only while it is laid out and the app is in the foreground', () => {
+    render(<Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <p>{i}</p>} label="cards" />);
+    expect(autoplay().running).toBe(true);
+    // Another page covers it: it is no longer laid out.
+    act(() => resize?.([{ contentRect: { width: 0, height: 0 } }]));
+    expect(autoplay().running).toBe(false);
+    act(() => resize?.([{ contentRect: { width: 350, height: 230 } }]));
+    expect(autoplay().running).toBe(true);
+    act(() => setVisibility('hidden'));
+    expect(autoplay().running).toBe(false);
+    act(() => setVisibility('visible'));
+    expect(autoplay().running).toBe(true);
+  });
+
+  it('one item is repeated on the track so it still slides in; a still carousel is not', () => {
+    const { unmount } = render(<Carousel count={1} intervalMs={1000} swipe renderItem={() => <p>only</p>} label="pictures" />);
+    expect([...document.querySelectorAll('.swiper-slide')].map((s) => (s as HTMLElement).dataset.item)).toEqual(['0', '0', '0']);
+    unmount();
+    render(<Carousel count={1} swipe={false} renderItem={() => <p>only</p>} label="card" />);
+    expect(document.querySelectorAll('.swiper-slide')).toHaveLength(1);
+  });
+
+  it('keeps its place when the page around it is built again', () => {
+    const onIndex = vi.fn();
+    const item = (i: number) => <p>{i}</p>;
+    const { rerender } = render(<Carousel count={3} intervalMs={4000} swipe renderItem={item} onIndexChange={onIndex} label="cards" />);
+    const swiper = (document.querySelector('.swiper') as unknown as { swiper: { slideNext(speed: number): void; realIndex: number } }).swiper;
+    act(() => swiper.slideNext(0));
+    expect(onIndex).toHaveBeenLastCalledWith(1);
+    rerender(<Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <p>{i}</p>} onIndexChange={onIndex} label="cards" />);
+    expect(swiper.realIndex).toBe(1);
+  });
+});

@@ -1,0 +1,110 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper/types';
+import 'swiper/css';
+import { isAppActive, onAppActiveChange } from '../../platform/appActivity';
+import { realItem, trackLength } from './loop';
+import './carousel.css';
+
+export interface CarouselProps {
+  /** Number of items; the carousel shows one at a time, full width. */
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  /** Milliseconds between automatic moves; none keeps the carousel still. */
+  intervalMs?: number;
+  /** Whether a finger may move it. */
+  swipe: boolean;
+  /** Every page change, automatic or by hand, with the item now shown. */
+  onIndexChange?: (index: number) => void;
+  /** Width over height; none lets the style decide the height. */
+  aspectRatio?: number;
+  style?: CSSProperties;
+  label: string;
+  testId?: string;
+}
+
+/**
+ * One item at a time, endless in both directions while it moves at all, each move an 800 ms
+ * ease. The automatic moves stop whenever the carousel is not on screen (another page or tab
+ * covers it) or the app is in the background, and start their interval anew when it is back.
+ * Its state lives in the component, so a rebuild of the page around it changes nothing.
+ */
+export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, style, label, testId }: CarouselProps) {
+  const looping = swipe || intervalMs !== undefined;
+  const slides = trackLength(count, looping);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [swiper, setSwiper] = useState<SwiperCore | undefined>();
+  const [active, setActive] = useState(0);
+  const [laidOut, setLaidOut] = useState(true);
+  const [appActive, setAppActive] = useState(isAppActive);
+  const onIndex = useRef(onIndexChange);
+  useEffect(() => {
+    onIndex.current = onIndexChange;
+  });
+
+  useEffect(() => onAppActiveChange(setAppActive), []);
+
+  // A covered page or a hidden tab is not laid out: its size drops to nothing.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => setLaidOut(entry.contentRect.width > 0 && entry.contentRect.height > 0));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const running = intervalMs !== undefined && laidOut && appActive;
+  useEffect(() => {
+    const auto = swiper?.autoplay;
+    if (!auto || swiper.destroyed) return;
+    if (running && !auto.running) auto.start();
+    else if (!running && auto.running) auto.stop();
+  }, [swiper, running]);
+
+  if (count <= 0) return null;
+  return (
+    <div
+      ref={rootRef}
+      className="tl-carousel"
+      style={{ ...style, ...(aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : {}) }}
+      data-aspect-ratio={aspectRatio}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid={testId}
+    >
+      <Swiper
+        modules={intervalMs !== undefined ? [Autoplay] : []}
+        slidesPerView={1}
+        loop={looping && slides > 1}
+        speed={800}
+        allowTouchMove={swipe}
+        autoplay={intervalMs !== undefined ? { delay: intervalMs, disableOnInteraction: false, waitForTransition: true } : false}
+        onSwiper={setSwiper}
+        onRealIndexChange={(s) => {
+          setActive(s.realIndex);
+          onIndex.current?.(realItem(s.realIndex, count));
+        }}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {Array.from({ length: slides }, (_, k) => (
+          <SwiperSlide key={k} inert={k !== active} data-item={realItem(k, count)}>
+            {renderItem(realItem(k, count))}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The row of dots under or over a carousel: the shown item's dot green and wider. */
+export function CarouselDots({ count, index, style }: { count: number; index: number; style?: CSSProperties }) {
+  return (
+    <div className="tl-dots" style={style} aria-hidden="true" data-testid="carousel-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === index ? 'tl-dot tl-dot-on' : 'tl-dot'} />
+      ))}
+    </div>
+  );
+}

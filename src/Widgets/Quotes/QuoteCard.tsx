@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import type { Value as Quote } from '../../Model/Response/qoute_response';
+import { useT } from '../../utils/language/translation';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { serverImageSrc } from '../../utils/serverImage';
+import { downloadQuoteDocument, quoteLinkText } from './quoteDocument';
+
+export interface QuoteCardProps {
+  quote: Quote;
+  /** What a tap on the link does; the document download by default. */
+  onOpenDocument?: (quote: Quote) => void;
+  style?: CSSProperties;
+}
+
+/** One quote: the person's picture, name and title, what was said, and the link to the document. */
+export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDocument(q), style }: QuoteCardProps) {
+  const t = useT();
+  const u = useUnits();
+  const picture = serverImageSrc(quote.image);
+  const link = quoteLinkText(quote, t.documentLitter);
+  const text: CSSProperties = { fontFamily: FONT_FAMILY, margin: 0 };
+  return (
+    <article
+      data-testid="quote-card"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        border: `1px solid ${Palette.border}`,
+        borderRadius: 12,
+        padding: u.h(4),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: u.v(1),
+        textAlign: 'start',
+        background: Palette.white,
+        ...style,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: u.h(3) }}>
+        {picture && <img src={picture} alt="" style={{ width: u.h(13), height: u.h(13), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />}
+        <div>
+          <p style={{ ...text, color: Palette.blueStrong, fontWeight: 700, fontSize: u.fs(4.2) }}>{quote.authorName ?? ''}</p>
+          <p style={{ ...text, color: Palette.blueStrong, fontSize: u.fs(3.6) }}>{quote.authorAdjective ?? ''}</p>
+        </div>
+      </div>
+      <img src="assets/quote.svg" alt="" aria-hidden="true" style={{ width: u.h(8), height: u.h(6) }} />
+      <p
+        data-testid="quote-summary"
+        style={{ ...text, color: Palette.text, fontSize: u.fs(4.0), lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {quote.summary ?? ''}
+      </p>
+      {link !== '' && (
+        <button
+          type="button"
+          className="tl-tap"
+          data-testid="quote-link"
+          onClick={() => onOpenDocument(quote)}
+          style={{ ...text, color: Palette.linkBlueText, textDecoration: 'underline', fontSize: u.fs(4.0), padding: 0, marginTop: 'auto', textAlign: 'start' }}
+        >
+          {link}
+        </button>
+      )}
+    </article>
+  );
+}
