@@ -17,10 +17,11 @@ vi.mock('../core/uiPort', async (real) => {
 });
 
 beforeAll(async () => {
-  await Translations.load('en');
+  // The send flow loads its pieces on first use; load them here, outside the tests' time.
+  await Promise.all([Translations.load('en'), import('../utils/my_navigator'), import('../repository/Sms/SmsApi'), import('../Widgets/toast/toast')]);
   codeScreens.register('payment', (body) => createElement('i', { 'data-amount': body.amount }));
   codeScreens.register('register', (body) => createElement('b', { 'data-user': body?.userName }));
-});
+}, 30_000);
 
 const toastText = () => document.querySelector('.tl-toast')?.textContent;
 
