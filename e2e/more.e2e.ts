@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { menu } from '../backend/data/content';
+import { menu, quotes } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
@@ -98,6 +98,23 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
     expect(size).toBeLessThanOrEqual(16);
     await settle(page);
     await snap(page, `more-about-${lang}`);
+    await back(page, m);
+
+    // The testimonials: every quote in the server's order, the hidden one too.
+    await tapRow(page, node(4).name);
+    const said = top(page).getByTestId('testimonials-page');
+    const quoteCards = said.getByTestId('quote-card');
+    await quoteCards.first().waitFor();
+    expect(await quoteCards.locator('p:first-child').allTextContents()).toEqual(quotes(lang).map((q) => q.authorName));
+    const links = await recordOpenedLinks(page);
+    await quoteCards.nth(2).getByTestId('quote-link').click();
+    expect(await links()).toEqual(['https://tilmora.sa/stories/trade-goods']);
+    const [download] = await Promise.all([page.waitForEvent('download'), quoteCards.first().getByTestId('quote-link').click()]);
+    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+    await page.locator('.tl-toast', { hasText: m['downloadSuccess '] }).waitFor();
+    await page.evaluate(() => document.querySelectorAll('.tl-toast').forEach((e) => e.remove()));
+    await settle(page);
+    await snap(page, `more-testimonials-${lang}`);
     await back(page, m);
     await back(page, m);
 

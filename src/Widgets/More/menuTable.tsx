@@ -4,6 +4,7 @@ import type { PayZakatServiceProps } from '../../Screens/Payment/PayZakatService
 import { lazyScreen } from './lazyScreen';
 
 const AboutTilmora = lazyScreen(() => import('../../Screens/More/AboutTilmora'));
+const SaidAboutTilmora = lazyScreen(() => import('../../Screens/More/SaidAboutTilmora'));
 const NewsScreen = lazyScreen(() => import('../../Screens/More/NewsScreen'));
 const FAQ = lazyScreen(() => import('../../Screens/FAQ/FAQ'));
 const ContactUs = lazyScreen(() => import('../../Screens/ContactUS/ContactUs'));
@@ -27,8 +28,7 @@ export function menuStructureRows(): MenuStructureItem[] {
     new MenuStructureItem(1, 'assets/aboutTilmoraIcon.svg'),
     new MenuStructureItem(2, 'assets/aboutTilmoraTwo.svg', <AboutTilmora />),
     new MenuStructureItem(3, 'assets/governorSpaech.svg', <GovernorSpeech />),
-    // The testimonials row opens nothing until the testimonials page is in; meanwhile it is not shown.
-    new MenuStructureItem(4, 'assets/saidTilmora.svg'),
+    new MenuStructureItem(4, 'assets/saidTilmora.svg', <SaidAboutTilmora />),
     new MenuStructureItem(5, 'assets/electroniceServices.svg'),
     new MenuStructureItem(6, 'assets/payZakat.svg', <PayZakatService showAmountDetails={false} paymentBody={{ amount: '0' }} fromMenu />),
     new MenuStructureItem(7, 'assets/ShortCalculation.svg', <ZakatCalculator isPushedPage />),
