@@ -106,13 +106,14 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
     const quoteCards = said.getByTestId('quote-card');
     await quoteCards.first().waitFor();
     expect(await quoteCards.locator('p:first-child').allTextContents()).toEqual(quotes(lang).map((q) => q.authorName));
-    const links = await recordOpenedLinks(page);
-    await quoteCards.nth(2).getByTestId('quote-link').click();
-    expect(await links()).toEqual(['https://tilmora.sa/stories/trade-goods']);
     const [download] = await Promise.all([page.waitForEvent('download'), quoteCards.first().getByTestId('quote-link').click()]);
     expect(download.suggestedFilename()).toMatch(/\.pdf$/);
     await page.locator('.tl-toast', { hasText: m['downloadSuccess '] }).waitFor();
     await page.evaluate(() => document.querySelectorAll('.tl-toast').forEach((e) => e.remove()));
+    // A quote without a document opens its web page outside the app.
+    const links = await recordOpenedLinks(page);
+    await quoteCards.nth(2).getByTestId('quote-link').click();
+    expect(await links()).toEqual(['https://tilmora.sa/stories/trade-goods']);
     await settle(page);
     await snap(page, `more-testimonials-${lang}`);
     await back(page, m);
