@@ -5,6 +5,7 @@ import { menu, quotes } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { DEMO, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -222,6 +223,24 @@ describe('the More tab when the menu cannot be read', () => {
     await retry.click();
     await page.getByTestId('more-menu').waitFor();
     expect(await page.getByText('down').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe.each(LANGS)('the More tab for a signed-in user ($lang)', ({ lang, m }) => {
+  it('shows the name and the last sign-in above the menu, and no sign-in button', async () => {
+    const { page } = await openApp({ prefs: { LANGUAGE: lang } });
+    await signInAsDemo(page);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    const block = page.getByTestId('more-name-block');
+    await block.waitFor();
+    expect(await block.locator('p').first().textContent()).toBe(DEMO.userName);
+    // Signed in a moment ago: today's date and a time of day.
+    const today = String(new Date().getDate()).padStart(2, '0');
+    expect(await block.getByTestId('more-last-login').textContent()).toMatch(new RegExp(`^${m.LastLogin}  ${today} \\S+ \\d{4} ${m.hour}  \\d\\d:\\d\\d$`));
+    expect(await page.getByRole('button', { name: m.Login, exact: true }).count()).toBe(0);
+    await settle(page);
+    await snap(page, `more-signed-in-name-${lang}`);
     await page.context().close();
   });
 });
