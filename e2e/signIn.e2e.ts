@@ -19,6 +19,7 @@ const TEXT = {
     no: 'لا',
     waiting: 'استخدم التعرف على الوجوه أو بصمة الإصبع للملء التلقائي لاسم المستخدم وكلمة المرور',
     setUpTitle: 'الدخول السريع',
+    settings: 'الإعدادات',
   },
   en: {
     wrongCode: 'The verification code is incorrect.',
@@ -28,6 +29,7 @@ const TEXT = {
     no: 'No',
     waiting: 'Use Face Recognition or fingerprint to autofill your username and password',
     setUpTitle: 'Quick Login',
+    settings: 'Settings',
   },
 } as const;
 
@@ -63,6 +65,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).not.toContain('CapacitorStorage.AuthorizationToken');
 
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
     await page.getByText(text.logout, { exact: true }).waitFor();
     await settledSnap(page, `more-signed-in-${lang}`);
     await page.getByText(text.logout, { exact: true }).click();
@@ -109,6 +112,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await signInAsDemo(page);
 
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
     const toggle = page.locator('ion-toggle');
     expect(await toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(false);
     await page.getByText(text.fastLogin, { exact: true }).click();
@@ -149,6 +153,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     // Without a reader on the device, the button offers to set one up; "No" only closes that sheet.
     await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id });
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
     await page.getByText(text.logout, { exact: true }).click();
     await waitForTabs(page, GUEST_TABS);
     await page.locator('ion-tab-button[tab="more"]').click();

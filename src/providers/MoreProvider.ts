@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { MenuStructureItem } from '../Model/Project/MenuStructureItem';
+import { menuTablePort } from './menuTablePort';
 import { MyNotitications_api } from '../repository/MyNotifications/MyNotitications_api';
 
 /** The two unread counts, by what they count: reminders and administration messages. */
@@ -15,7 +17,7 @@ function countOf(value: number | undefined): number | undefined {
   return value !== undefined && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
-/** Signed-in flag and the two unread counts shown on the tab bar. */
+/** Signed-in flag, the two unread counts shown on the tab bar, and the More tab's local menu table. */
 export class MoreProvider extends ChangeNotifier {
   isLogged = false;
   /** Unread administration messages: the messages tab's badge. */
@@ -32,6 +34,14 @@ export class MoreProvider extends ChangeNotifier {
     alerts: { changes: 0, pending: 0 },
     notifications: { changes: 0, pending: 0 },
   };
+
+  /** None until the More tab first builds its menu. */
+  menuStructureItems: MenuStructureItem[] | undefined = undefined;
+
+  /** A new table with new target pages; tells nobody, as the menu view calls it while it builds. */
+  setMenuStructureItemsData(): void {
+    this.menuStructureItems = menuTablePort.build();
+  }
 
   setLogged(flag: boolean): void {
     this.isLogged = flag;

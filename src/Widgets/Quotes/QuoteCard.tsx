@@ -11,10 +11,12 @@ export interface QuoteCardProps {
   /** What a tap on the link does; the document download by default. */
   onOpenDocument?: (quote: Quote) => void;
   style?: CSSProperties;
+  /** The author's picture: a round crop (the home carousel) or its own shape at a fixed height. */
+  picture?: 'round' | 'natural';
 }
 
 /** One quote: the person's picture, name and title, what was said, and the link to the document. */
-export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDocument(q), style }: QuoteCardProps) {
+export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDocument(q), style, picture: shape = 'round' }: QuoteCardProps) {
   const t = useT();
   const u = useUnits();
   const picture = serverImageSrc(quote.image);
@@ -40,7 +42,17 @@ export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDoc
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u.h(3) }}>
-        {picture && <img src={picture} alt="" style={{ width: u.h(13), height: u.h(13), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />}
+        {picture && (
+          <img
+            src={picture}
+            alt=""
+            style={
+              shape === 'round'
+                ? { width: u.h(13), height: u.h(13), borderRadius: '50%', objectFit: 'cover', flex: 'none' }
+                : { height: u.h(13), width: 'auto', maxWidth: u.h(30), objectFit: 'contain', flex: 'none' }
+            }
+          />
+        )}
         <div>
           <p style={{ ...text, color: Palette.blueStrong, fontWeight: 700, fontSize: u.fs(4.2) }}>{quote.authorName ?? ''}</p>
           <p style={{ ...text, color: Palette.blueStrong, fontSize: u.fs(3.6) }}>{quote.authorAdjective ?? ''}</p>

@@ -631,6 +631,10 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'تعذّر التحقق من حدود مبلغ الدفع، يرجى المحاولة مرة أخرى',
   paymentListEmpty: 'لا توجد خيارات حالياً',
   applePayNotCompleted: 'لم تكتمل عملية الدفع عبر Apple Pay',
+  // The contact page's own map.
+  mapLabel: 'الخريطة',
+  mapZoomIn: 'تكبير',
+  mapZoomOut: 'تصغير',
   // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
   amountDigitLimit: 'الحد الأقصى لعدد الأرقام قبل الفاصلة العشرية: {count}',
   // Sign-in, its code screen and fast sign-in.

@@ -643,6 +643,10 @@ export const appMessages: Record<string, string> = {
   paymentLimitsUnavailable: 'The payment limits could not be checked. Please try again',
   paymentListEmpty: 'Nothing to choose from right now',
   applePayNotCompleted: 'The Apple Pay payment was not completed',
+  // The contact page's own map.
+  mapLabel: 'Map',
+  mapZoomIn: 'Zoom in',
+  mapZoomOut: 'Zoom out',
   // Amount fields: the note under an entry whose edit had too many digits before the decimal point.
   amountDigitLimit: 'Digits before the decimal point: at most {count}',
   // Sign-in, its code screen and fast sign-in.
