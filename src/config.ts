@@ -102,8 +102,15 @@ export const config = {
   contactPhone: setting('VITE_CONTACT_PHONE', '+966112345678'),
   contactWebsite: setting('VITE_CONTACT_WEBSITE', 'https://tilmora.sa'),
   contactTwitter: setting('VITE_CONTACT_TWITTER', 'https://x.com/tilmora'),
+  /** The contact map's camera: where it opens and at what zoom. */
   contactMapLat: Number(setting('VITE_CONTACT_MAP_LAT', '24.7136')),
   contactMapLng: Number(setting('VITE_CONTACT_MAP_LNG', '46.6753')),
+  contactMapZoom: Number(setting('VITE_CONTACT_MAP_ZOOM', '14')),
+  /** The headquarters marker, which the camera does not follow. */
+  contactMarkerLat: Number(setting('VITE_CONTACT_MARKER_LAT', '24.7112')),
+  contactMarkerLng: Number(setting('VITE_CONTACT_MARKER_LNG', '46.6744')),
+  /** The phone's map key; empty (the default) shows the map the app draws itself. */
+  mapsApiKey: setting('VITE_MAPS_API_KEY', ''),
   /** The installed application version, compared with the forced-update record. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** Browser tests shorten the splash delay; production builds always wait the full time. */

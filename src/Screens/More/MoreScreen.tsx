@@ -1,85 +1,134 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
-import { LoadingView } from '../../core/sectionLoader';
-import { AppStateProvider } from '../../AppStateProvider';
-import { useHolder } from '../../core/holders';
+import { IonContent, IonIcon } from '@ionic/react';
+import { logInOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { getHolder, useHolder } from '../../core/holders';
+import { createLoaderKey, type LoaderKey, LoadingView, SectionLoader } from '../../core/sectionLoader';
+import type { LoginResponse } from '../../Model/Response/LoginResponse';
+import type { MenuStructureResponse } from '../../Model/Response/MenuStructureResponse';
+import { preferences } from '../../platform/preferences';
 import { MoreProvider } from '../../providers/MoreProvider';
-import { Common } from '../../utils/common';
-import { useT } from '../../utils/language/translation';
+import { MenuStructure_api } from '../../repository/MenuSettings/MenuStructure_api';
+import { MyNotitications_api } from '../../repository/MyNotifications/MyNotitications_api';
+import { formateDateTime, parseLocalDateTime } from '../../utils/formatting';
+import { type Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
-import { showBottomNave } from '../../Widgets/BottonSheet/BottonSheet';
-import { MainButton } from '../../Widgets/MainButton/MainButton';
-import { ToggelSheetFastLogin } from '../Login/fastLogin';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Pref } from '../../utils/storeKeys';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { lazyScreen } from '../../Widgets/More/lazyScreen';
+import { MoreTile } from '../../Widgets/More/moreTile';
+import { MenuRows, pageBackground } from './MenuSubScreen';
 
-const Login = lazy(() => import('../Login/Login'));
-const PaymentHistory = lazy(() => import('../PaymentHistory/PaymentHistory'));
+const Login = lazyScreen(() => import('../Login/Login'));
+const Settings = lazyScreen(() => import('../Settings/Settings'));
+const PrivacyPolicy = lazyScreen(() => import('../Privacy/PrivacyPolicy'));
 
-/** The More tab: sign-in for a guest; sign-out and the fast-sign-in switch for a signed-in user. */
+interface MoreKeys {
+  menu: LoaderKey;
+  userName: LoaderKey;
+  count: LoaderKey;
+}
+
+/** The More tab's count refresh: the administration-message count only; a failure changes nothing. */
+export async function _readNotificationsCount(): Promise<null> {
+  const reply = await new MyNotitications_api().getNotificationsNumber();
+  const count = reply?.value?.totalNotificationsCount;
+  if (reply?.value) getHolder(MoreProvider).setNotificationCount(count);
+  return null;
+}
+
+/** The stored name and last sign-in time of a signed-in user; nothing for a guest. */
+export async function getMyInfoData(): Promise<LoginResponse | undefined> {
+  if (!getHolder(MoreProvider).isLogged) return undefined;
+  const [userName, lastLogin] = await Promise.all([preferences.getString(Pref.UserName), preferences.getString(Pref.UserLastLogin)]);
+  return { userName: userName ?? undefined, expires: lastLogin ?? undefined };
+}
+
+/** "LastLogin", the date and "hour" with the time; without a stored time both parts stay empty. */
+export function lastLoginLine(info: LoginResponse | undefined, texts: Translations): string {
+  const when = parseLocalDateTime(info?.expires);
+  return `${texts.LastLogin}  ${formateDateTime(when, 'date')} ${texts.hour}  ${formateDateTime(when, 'hour')}`;
+}
+
+function NameBlock({ info }: { info: LoginResponse | undefined }) {
+  const t = useT();
+  const u = useUnits();
+  return (
+    <section data-testid="more-name-block" style={{ paddingInline: u.h(4.8), paddingBlock: u.v(1.5), color: Palette.white, fontFamily: FONT_FAMILY }}>
+      <p style={{ margin: 0, fontSize: u.fs(6), fontWeight: 700, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{info?.userName ?? ''}</p>
+      <p data-testid="more-last-login" style={{ margin: 0, marginTop: u.v(0.5), fontSize: u.fs(3.6), opacity: 0.85, whiteSpace: 'pre-wrap' }}>
+        {lastLoginLine(info, t)}
+      </p>
+    </section>
+  );
+}
+
+function SignInButton() {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  return (
+    <div style={{ paddingInline: u.h(4.8), paddingBlock: u.v(3) }}>
+      <button
+        type="button"
+        className="tl-tap"
+        onClick={() => MyNavigator.goToNewScreen(nav, <Login />)}
+        style={{
+          width: '100%',
+          minHeight: Math.max(48, u.v(6)),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: u.h(2.5),
+          border: `1.5px solid ${Palette.white}`,
+          borderRadius: u.h(4),
+          color: Palette.white,
+          fontFamily: FONT_FAMILY,
+          fontSize: u.fs(4.8),
+          fontWeight: 700,
+        }}
+      >
+        <IonIcon icon={logInOutline} flipRtl aria-hidden="true" style={{ fontSize: 24 }} />
+        <span>{t.Login}</span>
+      </button>
+    </div>
+  );
+}
+
+/** The menu view, built again whenever `MoreProvider` notifies; each build makes a new local table. */
+function MoreItems({ reply, keys }: { reply: MenuStructureResponse; keys: MoreKeys }) {
+  const t = useT();
+  const more = useHolder(MoreProvider);
+  more.setMenuStructureItemsData();
+  const table = more.menuStructureItems ?? [];
+  return (
+    <nav data-testid="more-menu">
+      <SectionLoader loaderKey={keys.count} load={_readNotificationsCount} builder={() => null} error={() => null} />
+      {more.isLogged && <SectionLoader loaderKey={keys.userName} load={getMyInfoData} builder={(info) => <NameBlock info={info} />} error={() => null} />}
+      <MenuRows nodes={reply.value ?? []} table={table} />
+      <MoreTile icon="assets/Langauge.svg" title={t.privacyPolicy} screen={<PrivacyPolicy />} showIcon={false} />
+      <MoreTile icon="assets/settings.svg" title={t.settings} screen={<Settings isLogged={more.isLogged} />} />
+      {!more.isLogged && <SignInButton />}
+    </nav>
+  );
+}
+
+/** The More tab: the server's menu with the local icons and pages, privacy policy, settings and sign-in. */
 export default function MoreScreen() {
   const t = useT();
-  const nav = useNav();
-  const more = useHolder(MoreProvider);
-  const app = useHolder(AppStateProvider);
-
-  useEffect(() => {
-    void app.getBiometricStatus().then(() => app.notifyListeners(), () => undefined);
-  }, [app]);
-
-  const openFastLogin = () =>
-    showBottomNave(<ToggelSheetFastLogin />, nav, { label: t.activeFastLoginMenuTitle });
-
+  const [keys] = useState<MoreKeys>(() => ({ menu: createLoaderKey('more-menu'), userName: createLoaderKey('more-user'), count: createLoaderKey('more-count') }));
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{t.tabMore}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        {more.isLogged ? (
-          <IonList inset>
-            <IonItem
-              button
-              detail={false}
-              onClick={() =>
-                MyNavigator.goToNewScreen(
-                  nav,
-                  <Suspense fallback={<LoadingView />}>
-                    <PaymentHistory />
-                  </Suspense>,
-                )
-              }
-            >
-              <IonLabel>{t.PaymentHistory}</IonLabel>
-            </IonItem>
-            <IonItem button detail={false} onClick={openFastLogin}>
-              <IonLabel>{t.activeFastLoginMenuTitle}</IonLabel>
-              <IonToggle
-                slot="end"
-                aria-label={t.activeFastLoginMenuTitle}
-                checked={(app.biometricStatus ?? 'false') !== 'false'}
-                // The sheet decides: a tap on the switch opens it like a tap on the row.
-                style={{ pointerEvents: 'none' }}
-              />
-            </IonItem>
-            <IonItem button detail={false} onClick={() => void Common.logOutUser(nav, nav)}>
-              <IonLabel color="danger">{t.logout}</IonLabel>
-            </IonItem>
-          </IonList>
-        ) : (
-          <MainButton
-            text={t.Login}
-            onClick={() =>
-              MyNavigator.goToNewScreen(
-                nav,
-                <Suspense fallback={<LoadingView />}>
-                  <Login />
-                </Suspense>,
-              )
-            }
-          />
-        )}
-      </IonContent>
-    </>
+    <IonContent style={pageBackground}>
+      <section data-testid="more-screen" aria-label={t.tabMore}>
+        {Headers.menuHeaderLogoWithNotification()}
+        <SectionLoader
+          loaderKey={keys.menu}
+          load={() => new MenuStructure_api().getMenuStructureSettings()}
+          loading={<LoadingView />}
+          builder={(reply) => <MoreItems reply={reply} keys={keys} />}
+        />
+      </section>
+    </IonContent>
   );
 }

@@ -650,6 +650,10 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // The contact page's own map.
+  mapLabel: 'الخريطة',
+  mapZoomIn: 'تكبير',
+  mapZoomOut: 'تصغير',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -662,6 +662,10 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // The contact page's own map.
+  mapLabel: 'Map',
+  mapZoomIn: 'Zoom in',
+  mapZoomOut: 'Zoom out',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -1,0 +1,205 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { menu } from '../backend/data/content';
+import { messages as ar } from '../src/utils/language/messages_ar';
+import { messages as en } from '../src/utils/language/messages_en';
+import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+
+afterAll(closeBrowser);
+beforeEach(() => resetBackend());
+
+const LANGS = [
+  { lang: 'ar' as const, m: ar },
+  { lang: 'en' as const, m: en },
+];
+
+/** Waits for page transitions to end, so a screenshot shows one page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** Links the app hands to the platform, recorded instead of opened. */
+async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+async function openMore(lang: string): Promise<Page> {
+  const { page } = await openApp({ prefs: { LANGUAGE: lang } });
+  await page.locator('ion-tab-button[tab="more"]').click();
+  await page.getByTestId('more-menu').waitFor();
+  return page;
+}
+
+/** The visible page of the More tab's stack. */
+const top = (page: Page) => page.locator('ion-nav:has([data-testid="more-screen"]) > .ion-page:not(.ion-page-hidden)').last();
+
+async function tapRow(page: Page, title: string) {
+  await top(page).getByRole('button', { name: title, exact: true }).click();
+}
+
+async function back(page: Page, m: typeof en) {
+  await top(page).getByRole('button', { name: m.back }).first().click();
+  await settle(page);
+}
+
+const requests = async () => ((await (await fetch(`${backendUrl()}__test/log`)).json()) as { path: string }[]).map((r) => r.path);
+
+describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
+  const tree = menu(lang);
+  const node = (id: number) => {
+    const all = (list: typeof tree): typeof tree => list.flatMap((n) => [n, ...all(n.children ?? [])]);
+    return all(tree).find((n) => n.pageIdentifier === id)!;
+  };
+
+  it('shows the server rows, privacy policy, settings and the sign-in button, and asks for the count', async () => {
+    const page = await openMore(lang);
+    const rows = await page.getByTestId('more-menu').getByTestId('more-tile').allTextContents();
+    expect(rows).toEqual([...tree.map((n) => n.name), m.privacyPolicy, m.settings]);
+    expect(await page.getByTestId('more-name-block').count()).toBe(0);
+    await page.getByRole('button', { name: m.Login }).waitFor();
+    await expect.poll(requests).toContain('/api/Alerts/GetUserNotificationsAlertsCounts');
+    await settle(page);
+    await snap(page, `more-guest-${lang}`);
+    const audit = await new AxeBuilder({ page }).include('[data-testid="more-screen"]').analyze();
+    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+    await page.getByRole('button', { name: m.Login }).click();
+    await expect.poll(() => top(page).getByTestId('more-menu').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens every information page from the menu and comes back', async () => {
+    const page = await openMore(lang);
+    // About, through its group.
+    await tapRow(page, node(1).name);
+    await top(page).getByTestId('menu-sub-screen').waitFor();
+    await settle(page);
+    await snap(page, `more-sub-about-${lang}`);
+    await tapRow(page, node(2).name);
+    const about = top(page).getByTestId('about-page');
+    await about.waitFor();
+    expect(await about.getByRole('heading', { name: m.aboutTilmora }).count()).toBe(1);
+    // The text fits the card at a size between 12 and 16, and the page does not scroll.
+    const size = Number(await about.getByTestId('about-text').getAttribute('data-font-size'));
+    expect(size).toBeGreaterThanOrEqual(12);
+    expect(size).toBeLessThanOrEqual(16);
+    await settle(page);
+    await snap(page, `more-about-${lang}`);
+    await back(page, m);
+    await back(page, m);
+
+    // The questions page and, one level deeper, the news page; the hidden events row is left out.
+    await tapRow(page, node(8).name);
+    const knowledge = top(page).getByTestId('menu-sub-screen');
+    await knowledge.waitFor();
+    await tapRow(page, node(11).name);
+    const faq = top(page).getByTestId('faq-page');
+    await faq.waitFor();
+    const questions = faq.locator('details');
+    expect(await questions.count()).toBe(15);
+    await questions.nth(1).locator('summary').click();
+    expect(await questions.evaluateAll((d) => d.map((x) => (x as HTMLDetailsElement).open))).toEqual(Array.from({ length: 15 }, (_, i) => i === 1));
+    await settle(page);
+    await snap(page, `more-faq-${lang}`);
+    await back(page, m);
+    // The media centre is a group inside the knowledge centre.
+    await tapRow(page, node(8).children!.find((c) => c.children)!.name);
+    const media = top(page).getByTestId('menu-sub-screen');
+    expect(await media.getByTestId('more-tile').allTextContents()).toEqual([node(13).name]);
+    await tapRow(page, node(13).name);
+    const news = top(page).getByTestId('news-page');
+    await news.waitFor();
+    await expect.poll(() => news.getAttribute('data-lang')).toBe(lang);
+    const cards = news.getByTestId('news-row');
+    expect(await cards.count()).toBe(lang === 'en' ? 8 : 11);
+    expect(await cards.first().getAttribute('data-link')).toBe(`https://tilmora.sa/news/${lang}/MediaCenter/News/Pages/News_680.aspx`);
+    const opened = await recordOpenedLinks(page);
+    await cards.nth(1).getByRole('button', { name: m.newsLink }).click();
+    expect(await opened()).toEqual([`https://tilmora.sa/news/${lang}/MediaCenter/News/Pages/News_174.aspx`]);
+    await settle(page);
+    await snap(page, `more-news-${lang}`);
+    await back(page, m);
+    await back(page, m);
+    await back(page, m);
+
+    // The privacy policy, from its fixed row.
+    await tapRow(page, m.privacyPolicy);
+    const policy = top(page).getByTestId('privacy-policy-page');
+    await policy.waitFor();
+    expect(await policy.locator('details summary').allTextContents()).toEqual([m.informationKORVAMayCollect, m.cookies, m.useAndBenefitFromInformation, m.disclosureOfYourInformation, m.otherRelevantRegulationsAndPolicies, m.yourRights, m.changesInTheAuthorityPrivacyPolicy, m.contactUS]);
+    await policy.locator('details summary').first().click();
+    await settle(page);
+    await snap(page, `more-privacy-policy-${lang}`);
+    await back(page, m);
+    await expect.poll(() => top(page).getByTestId('more-menu').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('shows the contact details and hands the configured links over', async () => {
+    const page = await openMore(lang);
+    await tapRow(page, node(15).name);
+    const contact = top(page).getByTestId('contact-page');
+    await contact.waitFor();
+    expect(await contact.getByTestId('contact-address').textContent()).toContain(m.street);
+    expect(await contact.getByTestId('map-marker').count()).toBe(1);
+    expect(await contact.getByTestId('social-arrow').getAttribute('src')).toBe(lang === 'ar' ? 'assets/ArrowLeft.svg' : 'assets/GrayArrowright.png');
+    // A guest's header has no bell.
+    expect(await contact.getByTestId('bell').count()).toBe(0);
+    await settle(page);
+    await snap(page, `more-contact-${lang}`);
+    const opened = await recordOpenedLinks(page);
+    await contact.getByTestId('contact-hotline').click();
+    await contact.getByTestId('contact-email').click();
+    await contact.getByTestId('contact-social').click();
+    expect(await opened()).toEqual(['tel:+966112345678', 'mailto:care@tilmora.sa', 'https://x.com/tilmora']);
+
+    // The drawn map moves with a drag and zooms with the wheel; the marker moves with it.
+    const map = contact.getByTestId('offline-map');
+    await map.scrollIntoViewIfNeeded();
+    const marker = contact.getByTestId('map-marker');
+    const before = (await marker.boundingBox())!;
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 20, { steps: 4 });
+    await page.mouse.up();
+    const moved = (await marker.boundingBox())!;
+    expect(Math.round(moved.x - before.x)).toBe(-60);
+    expect(Math.round(moved.y - before.y)).toBe(20);
+    await map.dispatchEvent('wheel', { deltaY: -300, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 });
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('15.00');
+    await contact.getByRole('button', { name: m.mapZoomOut }).click();
+    await expect.poll(() => map.getAttribute('data-zoom')).toBe('14.00');
+    await back(page, m);
+    await expect.poll(() => top(page).getByTestId('more-menu').count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('the More tab when the menu cannot be read', () => {
+  it('shows the no-connection view, and Retry brings the menu', async () => {
+    await overrideRoute({ method: 'GET', path: '/api/Home/GetMobileMenuStructureSettings', status: 500, body: { errorMessage: 'down' } });
+    const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    const retry = page.getByRole('button', { name: en.Retry });
+    await retry.waitFor();
+    expect(await page.getByTestId('more-menu').count()).toBe(0);
+    await settle(page);
+    await snap(page, 'more-menu-failed-en');
+    // The server answers again.
+    await resetBackend();
+    await retry.click();
+    await page.getByTestId('more-menu').waitFor();
+    expect(await page.getByText('down').count()).toBe(0);
+    await page.context().close();
+  });
+});

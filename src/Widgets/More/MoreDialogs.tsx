@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { AppStateProvider } from '../../AppStateProvider';
+import { useAppModel } from '../../AppModel';
+import { getHolder } from '../../core/holders';
+import { RestartWidget } from '../../RestartWidget';
+import { Common } from '../../utils/common';
+import { useT } from '../../utils/language/translation';
+import { type ScreenContext, useNav } from '../../utils/my_navigator';
+import './more.css';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Switches the interface to the other language and restarts the app in it: English goes to Arabic,
+ * any other stored language to English.
+ */
+export function LanguageDialog({ context: _context }: { context: ScreenContext }) {
+  const t = useT();
+  const dialog = useNav();
+  const appModel = useAppModel();
+  const done = useRef(false);
+  useEffect(() => {
+    void getHolder(AppStateProvider).getLang();
+  }, []);
+  const yes = async () => {
+    if (done.current) return;
+    done.current = true;
+    const next = getHolder(AppStateProvider).language === 'en' ? 'ar' : 'en';
+    await dialog.pop();
+    await wait(500);
+    await appModel.changeDirection(next);
+    RestartWidget.restartApp();
+  };
+  return (
+    <div className="tl-dialog-card" role="dialog" aria-modal="true" aria-labelledby="tl-language-dialog-title">
+      <h2 id="tl-language-dialog-title">{t.ChooseFavLanguage}</h2>
+      <div className="tl-dialog-buttons">
+        <button type="button" className="tl-tap tl-dialog-primary" onClick={() => void yes()}>
+          {t.Yes}
+        </button>
+        <button type="button" className="tl-tap tl-dialog-secondary" onClick={() => void dialog.pop()}>
+          {t.No}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before signing out; confirming signs out with the page's context and closes this dialog. */
+export function LogoutDialog({ context }: { context: ScreenContext }) {
+  const t = useT();
+  const dialog = useNav();
+  const done = useRef(false);
+  const confirm = () => {
+    // One sign-out however fast the taps come.
+    if (done.current) return;
+    done.current = true;
+    void Common.logOutUser(context, dialog);
+  };
+  return (
+    <div className="tl-dialog-card" role="dialog" aria-modal="true" aria-labelledby="tl-logout-dialog-title">
+      <h2 id="tl-logout-dialog-title">{t.AreYouSureLogout}</h2>
+      <div className="tl-dialog-buttons">
+        <button type="button" className="tl-tap tl-dialog-secondary" onClick={() => void dialog.pop()}>
+          {t.cancel}
+        </button>
+        <button type="button" className="tl-tap tl-dialog-primary" onClick={confirm}>
+          {t.ConFirm}
+        </button>
+      </div>
+    </div>
+  );
+}

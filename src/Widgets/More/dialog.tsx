@@ -1,0 +1,40 @@
+import { IonModal } from '@ionic/react';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
+import './more.css';
+
+function DialogModal({ parent, close, children }: { parent: ScreenContext; close: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLIonModalElement>(null);
+  // Inside the dialog, popping closes the dialog, as popping closes a sheet.
+  const ctx = useMemo<ScreenContext>(
+    () => ({
+      ...parent,
+      async pop() {
+        return (await ref.current?.dismiss()) ?? false;
+      },
+      async canGoBack() {
+        return true;
+      },
+    }),
+    [parent],
+  );
+  return (
+    <IonModal ref={ref} isOpen className="tl-dialog" onDidDismiss={close}>
+      <ScreenContextProvider value={ctx}>
+        {/* A tap beside the card closes the dialog. */}
+        <div className="tl-dialog-page" onClick={(e) => e.target === e.currentTarget && void ref.current?.dismiss()}>
+          {children}
+        </div>
+      </ScreenContextProvider>
+    </IonModal>
+  );
+}
+
+/** Shows the content as a dialog above the current page; a pop from inside closes it. */
+export function showDialog(context: ScreenContext, content: ReactNode): () => void {
+  return context.addOverlay((close) => (
+    <DialogModal parent={context} close={close}>
+      {content}
+    </DialogModal>
+  ));
+}
