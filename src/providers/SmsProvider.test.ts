@@ -65,9 +65,8 @@ describe('SmsProvider', () => {
 
   it('builds the drop-down row: flag, gap, then +966(SA)', () => {
     const html = renderToStaticMarkup(new SmsProvider().buildDropdownItem({ isoCode: 'sa', dialCode: '966' }));
-    expect(html).toContain('🇸🇦');
-    expect(html).toContain('width:8px');
-    expect(html).toContain('+966(SA)');
+    // The flag's place is held at its size while its drawing loads.
+    expect(html).toMatch(/^<span[^>]*dir="ltr"[^>]*><span style="display:inline-block;width:24px;height:16px[^"]*"><\/span><span style="width:8px[^"]*"><\/span><span[^>]*>\+966\(SA\)<\/span><\/span>$/);
   });
 });
 
