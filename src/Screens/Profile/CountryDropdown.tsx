@@ -48,7 +48,6 @@ export function CountryDropdown({ chosen, onPick }: { chosen: Country; onPick: (
       data-testid="country-dropdown"
       data-country={chosen.isoCode}
       aria-haspopup="listbox"
-      aria-label={`${t.PhoneNumber} ${dialLabel(chosen)}`}
       onClick={() => openChoices(nav, chosen, onPick, t.PhoneNumber)}
     >
       {countryDropdownItem(chosen)}

@@ -34,7 +34,6 @@ export function BirthdateWidegt({ register }: { register: RegisterProvider }) {
       type="button"
       className="tl-tap"
       data-testid="birthdate-field"
-      aria-label={shown ? `${t.Birthdate} ${shown}` : t.Birthdate}
       onClick={() => void open()}
       style={{
         ...BoxDecorations.InputsBorder,
