@@ -64,6 +64,8 @@ describe.each(LANGS)('the profile ($lang)', ({ lang, m }) => {
     const audit = await new AxeBuilder({ page }).include('[data-testid="profile-form"]').analyze();
     expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
+    await form.getByRole('button', { name: m.Save, exact: true }).scrollIntoViewIfNeeded();
+    await snap(page, `profile-bottom-${lang}`);
     await form.getByLabel(m.fullName).fill('Demo Person');
     await form.getByRole('button', { name: m.Female, exact: true }).click();
     // The picker opens on today; the first of this month is picked.
@@ -128,6 +130,33 @@ describe.each(LANGS)('the profile ($lang)', ({ lang, m }) => {
     await form.waitFor();
     await expect.poll(() => form.getByLabel(m.PhoneNumber).inputValue()).toBe('598765432');
     expect((await calls()).filter((p) => p === '/api/Account/ValidateMobileUpdateOTP')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('changes the e-mail address with the six-digit code sent to it', async () => {
+    const page = await openProfile(lang, m);
+    await top(page).getByRole('button', { name: m.ChanegEmailAddress, exact: true }).click();
+    const pass = top(page).getByTestId('profile-password-screen');
+    await pass.locator('input[autocomplete="current-password"]').fill(DEMO.password);
+    await pass.getByRole('button', { name: m.Login, exact: true }).click();
+    const entry = top(page).getByTestId('profile-change-screen');
+    const field = entry.getByRole('textbox', { name: m.email });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('');
+    await field.fill('demo@');
+    await entry.getByRole('button', { name: m.Save, exact: true }).click();
+    await expect.poll(() => toastText(page)).toBe(m.EmailValidation);
+    await field.fill('demo.new@tilmora.sa');
+    await settle(page);
+    await snap(page, `profile-new-email-${lang}`);
+    await entry.getByRole('button', { name: m.Save, exact: true }).click();
+    await codeField(page).waitFor();
+    const code = await issuedCode();
+    expect(code).toMatch(/^\d{6}$/);
+    await codeField(page).pressSequentially(code);
+    await expect.poll(() => toastText(page)).toBe(m.SuccessfullyUpdatedProfile);
+    const form = top(page).getByTestId('profile-form');
+    await expect.poll(() => form.getByLabel(m.email).inputValue()).toBe('demo.new@tilmora.sa');
     await page.context().close();
   });
 
