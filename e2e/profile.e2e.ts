@@ -14,7 +14,10 @@ const LANGS = [
   { lang: 'en' as const, m: en },
 ];
 
+/** Waits for page and overlay transitions to end, so a screenshot shows where they land. */
 async function settle(page: Page): Promise<void> {
+  // An overlay's entrance starts a frame or two after it is added.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 

@@ -6,7 +6,7 @@ import type { UserInfoResponse } from '../Model/Response/UserInfoReponse';
 import { profilePaths, sendVerifyEmailPhone, updateUserInfoData } from '../repository/account/account_api';
 import type { ScreenPort } from '../repository/Login/screenPort';
 import type { Country } from '../utils/countries';
-import { localDay, toLocalDateTimeText } from '../utils/dates';
+import { toLocalDateTimeText } from '../utils/formatting';
 import { isValidEmail } from '../utils/emailFormat';
 import { Common } from '../utils/common';
 import { Translations } from '../utils/language/translation';
@@ -25,7 +25,8 @@ export function readRecordBirthdate(text: string | undefined): Date | undefined 
   const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/.exec(text ?? '');
   if (!m) return undefined;
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = localDay(y, mo, d);
+  const day = new Date(y, mo - 1, d);
+  day.setFullYear(y, mo - 1, d); // years below 100 stay as written
   return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : undefined;
 }
 
