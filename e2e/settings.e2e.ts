@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
@@ -31,6 +32,11 @@ async function openSettings(page: Page, m: typeof en): Promise<void> {
   await settle(page);
 }
 
+async function violations(page: Page, scope: string): Promise<string[]> {
+  const audit = await new AxeBuilder({ page }).include(scope).analyze();
+  return audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const rowTitles = (page: Page) => top(page).getByTestId('settings-menu').getByTestId('more-tile').allTextContents();
 
 describe.each(LANGS)('settings for a guest ($lang)', ({ lang, m, other }) => {
@@ -52,6 +58,7 @@ describe.each(LANGS)('settings for a guest ($lang)', ({ lang, m, other }) => {
     expect(await top(page).locator('[data-testid="currency-card"][aria-pressed="true"]').getAttribute('data-code')).toBe('SAR');
     await settle(page);
     await snap(page, `currency-${lang}`);
+    expect(await violations(page, '[data-testid="currency-screen"]')).toEqual([]);
     await top(page).locator('[data-testid="currency-card"][data-code="USD"]').click();
     expect(await top(page).locator('[data-testid="currency-card"][aria-pressed="true"]').getAttribute('data-code')).toBe('USD');
     await top(page).getByRole('button', { name: m.update, exact: true }).click();
@@ -116,6 +123,7 @@ describe.each(LANGS)('settings for a signed-in user ($lang)', ({ lang, m }) => {
     const face = top(page).getByRole('switch', { name: m.activeFastLoginMenuTitle });
     expect(await face.getAttribute('aria-checked')).toBe('false');
     await snap(page, `settings-signed-in-${lang}`);
+    expect(await violations(page, '[data-testid="settings-screen"]')).toEqual([]);
 
     // The row opens the sheet; the switch itself stays as the setting is.
     await face.click();

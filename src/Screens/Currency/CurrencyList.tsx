@@ -107,7 +107,7 @@ export default function CurrencyList() {
   };
   return (
     <IonContent style={pageBackground}>
-      <div className="tl-currency-page" data-testid="currency-screen">
+      <section className="tl-currency-page" data-testid="currency-screen" aria-label={t.currencyTitle}>
         {Headers.headerWithLogoAndNotification()}
         <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingBlock: u.v(2), fontFamily: FONT_FAMILY }}>
           {Headers.homePageHeader(t.currencyMSG, t.currencyTitle)}
@@ -117,7 +117,7 @@ export default function CurrencyList() {
           <div style={{ height: u.v(1) }} />
           <MainButton text={t.update} onClick={() => void update()} />
         </section>
-      </div>
+      </section>
     </IonContent>
   );
 }

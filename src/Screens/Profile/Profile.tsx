@@ -108,6 +108,7 @@ function ProfileForm({ record, kind }: { record: UserInfoResponse; kind: SignInK
 
 /** The signed-in user's profile: the record as the back end has it, to edit and save. */
 export default function Profile() {
+  const t = useT();
   const u = useUnits();
   // Every visit starts from empty fields, before the first frame draws them.
   useState(() => getHolder(ProfileProvider).renewControllers());
@@ -126,12 +127,12 @@ export default function Profile() {
   }, []);
   return (
     <IonContent style={pageBackground}>
-      <div className="tl-profile-page" data-testid="profile-screen" data-kind={kind}>
+      <section className="tl-profile-page" data-testid="profile-screen" data-kind={kind} aria-label={t.profile}>
         {Headers.headerWithWhiteBackandLogo()}
         <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4) }}>
           <SectionLoader loaderKey={loaderKey} load={getAccountUserInfoData} builder={(record) => <ProfileForm record={record} kind={kind} />} />
         </section>
-      </div>
+      </section>
     </IonContent>
   );
 }

@@ -85,7 +85,7 @@ export function ProfileEditEmailScreen({ user, isEmail, provider }: ProfileChang
   };
   return (
     <IonContent style={pageBackground}>
-      <div className="tl-profile-page" data-testid="profile-change-screen">
+      <section className="tl-profile-page" data-testid="profile-change-screen" aria-label={isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber}>
         {Headers.headerWithWhiteBackandLogo()}
         <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4), fontFamily: FONT_FAMILY }}>
           <form onSubmit={(e) => (e.preventDefault(), void save())}>
@@ -101,7 +101,7 @@ export function ProfileEditEmailScreen({ user, isEmail, provider }: ProfileChang
             </div>
           </form>
         </section>
-      </div>
+      </section>
     </IonContent>
   );
 }

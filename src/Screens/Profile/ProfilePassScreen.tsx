@@ -70,7 +70,7 @@ export function ProfilePassScreen(props: ProfileChangeProps) {
   };
   return (
     <IonContent style={pageBackground}>
-      <div className="tl-profile-page" data-testid="profile-password-screen">
+      <section className="tl-profile-page" data-testid="profile-password-screen" aria-label={t.ConfirmLoginData}>
         {Headers.headerWithWhiteBackandLogo()}
         <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4) }}>
           <form onSubmit={(e) => (e.preventDefault(), void login())}>
@@ -86,7 +86,7 @@ export function ProfilePassScreen(props: ProfileChangeProps) {
             </div>
           </form>
         </section>
-      </div>
+      </section>
     </IonContent>
   );
 }
