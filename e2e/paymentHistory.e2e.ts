@@ -17,8 +17,9 @@ async function openHistory(lang: 'ar' | 'en', t: Texts, size: number): Promise<P
   await page.locator('ion-tab-bar').waitFor();
   await signInAsDemo(page);
   await page.locator('ion-tab-button[tab="more"]').click();
+  // The history is a row of the settings page.
   await page.getByRole('button', { name: t.settings, exact: true }).click();
-  await page.getByText(t.PaymentHistory, { exact: true }).first().click();
+  await page.getByRole('button', { name: t.PaymentHistory, exact: true }).click();
   await page.getByTestId('history-tile').first().waitFor();
   await page.waitForFunction((n) => document.querySelector('[data-testid="history-list"]')?.getAttribute('data-count') === String(n), size, {
     timeout: 30_000,

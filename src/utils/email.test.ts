@@ -11,6 +11,12 @@ describe('e-mail addresses', () => {
     ['sara..x@mail.sa', false],
     ['sara@-mail.sa', false],
     [`${'a'.repeat(65)}@mail.sa`, false],
+    ['first.last+tag@mail.example.com', true],
+    ['sara@@tilmora.sa', false],
+    ['.sara@tilmora.sa', false],
+    ['sara@tilmora.s', false],
+    // One rule for every form: the local part and the domain in plain ASCII.
+    ['سارة@مثال.السعودية', false],
   ])('the address %j is %s', (address, ok) => {
     expect(isEmailAddress(address)).toBe(ok);
   });

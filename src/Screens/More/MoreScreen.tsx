@@ -8,7 +8,6 @@ import type { MenuStructureResponse } from '../../Model/Response/MenuStructureRe
 import { preferences } from '../../platform/preferences';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { MenuStructure_api } from '../../repository/MenuSettings/MenuStructure_api';
-import { MyNotitications_api } from '../../repository/MyNotifications/MyNotitications_api';
 import { formateDateTime, parseLocalDateTime } from '../../utils/formatting';
 import { type Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
@@ -34,9 +33,7 @@ interface MoreKeys {
 
 /** The More tab's count refresh: the administration-message count only; a failure changes nothing. */
 export async function _readNotificationsCount(): Promise<null> {
-  const reply = await new MyNotitications_api().getNotificationsNumber();
-  const count = reply?.value?.totalNotificationsCount;
-  if (reply?.value) getHolder(MoreProvider).setNotificationCount(count);
+  await getHolder(MoreProvider).refreshCounts(['notifications']);
   return null;
 }
 

@@ -1,68 +1,133 @@
-import { IonContent, IonItem, IonLabel, IonList, IonToggle } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { logInOutline } from 'ionicons/icons';
+import { type ReactElement, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
-import { LoadingView } from '../../core/sectionLoader';
-import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
-import { MyNavigator, useNav } from '../../utils/my_navigator';
+import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showBottomNave } from '../../Widgets/BottonSheet/BottonSheet';
 import { Headers } from '../../Widgets/Headers/Headers';
-import { ToggelSheetFastLogin } from '../Login/fastLogin';
-import { pageBackground } from '../More/MenuSubScreen';
+import { showDialog } from '../../Widgets/More/dialog';
+import { lazyScreen } from '../../Widgets/More/lazyScreen';
+import { LanguageDialog, LogoutDialog } from '../../Widgets/More/MoreDialogs';
+import { moreTile } from '../../Widgets/More/moreTile';
+import { pageBackground } from './pageBackground';
+import { PaymentCards } from '../More/PlaceholderPages';
+import './settings.css';
 
-const PaymentHistory = lazy(() => import('../PaymentHistory/PaymentHistory'));
+const Profile = lazyScreen(() => import('../Profile/Profile'));
+const PaymentHistory = lazyScreen(() => import('../PaymentHistory/PaymentHistory'));
+const CurrencyList = lazyScreen(() => import('../Currency/CurrencyList'));
+const Login = lazyScreen(() => import('../Login/Login'));
+
+/** The fast-sign-in sheet; its code loads with the first tap on the row. */
+async function openFastLoginSheet(context: ScreenContext): Promise<void> {
+  const { ToggelSheetFastLogin } = await import('../Login/fastLogin');
+  showBottomNave(<ToggelSheetFastLogin />, context);
+}
 
 /**
- * The settings page; `isLogged` is the signed-in flag when the page was opened. For now it holds a
- * signed-in user's payment history, fast sign-in switch and sign-out.
+ * The fast sign-in row. The switch only shows the setting: a tap anywhere opens the sheet that
+ * changes it, and the switch follows when the state holder notifies.
+ */
+function FaceWidget() {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  const app = useHolder(AppStateProvider);
+  const [, reread] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    void app.getBiometricStatus().then(
+      () => alive && reread((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [app]);
+  const on = app.biometricStatus !== 'false';
+  return (
+    <div data-testid="settings-face-row">
+      <div role="presentation" style={{ height: 1, background: Palette.white, opacity: 0.15, marginInline: u.h(4.8) }} />
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        className="tl-tap tl-settings-switch-row"
+        onClick={() => void openFastLoginSheet(nav)}
+        style={{ minHeight: Math.max(52, u.v(7)), paddingInline: u.h(4.8), gap: u.h(4) }}
+      >
+        <span style={{ flex: 1, minWidth: 0, fontFamily: FONT_FAMILY, fontSize: u.fs(4.4), fontWeight: 500, lineHeight: 1.4, textAlign: 'start' }}>
+          {t.activeFastLoginMenuTitle}
+        </span>
+        <span className="tl-settings-switch" data-on={on} aria-hidden="true">
+          <span />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function SignOutButton() {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  return (
+    <button
+      type="button"
+      className="tl-tap tl-settings-action tl-settings-logout"
+      onClick={() => showDialog(nav, <LogoutDialog context={nav} />)}
+      style={{ minHeight: Math.max(48, u.v(6)), borderRadius: u.h(4), fontSize: u.fs(4.8), gap: u.h(2.5) }}
+    >
+      <img src="assets/logoutIcon.svg" alt="" aria-hidden="true" style={{ width: 24, height: 24, transform: 'rotate(180deg)' }} />
+      <span>{t.logout}</span>
+    </button>
+  );
+}
+
+function SignInButton() {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  return (
+    <button
+      type="button"
+      className="tl-tap tl-settings-action"
+      onClick={() => MyNavigator.goToNewScreen(nav, <Login />)}
+      style={{ minHeight: Math.max(48, u.v(6)), borderRadius: u.h(4), fontSize: u.fs(4.8), gap: u.h(2.5) }}
+    >
+      <IonIcon icon={logInOutline} flipRtl aria-hidden="true" style={{ fontSize: 24 }} />
+      <span>{t.Login}</span>
+    </button>
+  );
+}
+
+/**
+ * The settings page. `isLogged` is the signed-in flag when the page was opened: a sign-in or
+ * sign-out restarts the app, so it never goes stale.
  */
 export default function Settings({ isLogged }: { isLogged: boolean }) {
   const t = useT();
+  const u = useUnits();
   const nav = useNav();
-  const app = useHolder(AppStateProvider);
-
-  useEffect(() => {
-    void app.getBiometricStatus().then(() => app.notifyListeners(), () => undefined);
-  }, [app]);
-
-  const openFastLogin = () => showBottomNave(<ToggelSheetFastLogin />, nav, { label: t.activeFastLoginMenuTitle });
-
+  const row = (icon: string, title: string, screen: ReactElement) => moreTile(nav, icon, title, screen, { showIcon: false });
   return (
     <IonContent style={pageBackground}>
-      <section data-testid="settings-page" aria-label={t.settings}>
-        {Headers.headerWithBack(t.settings)}
-        {isLogged && (
-          <IonList inset>
-            <IonItem
-              button
-              detail={false}
-              onClick={() =>
-                MyNavigator.goToNewScreen(
-                  nav,
-                  <Suspense fallback={<LoadingView />}>
-                    <PaymentHistory />
-                  </Suspense>,
-                )
-              }
-            >
-              <IonLabel>{t.PaymentHistory}</IonLabel>
-            </IonItem>
-            <IonItem button detail={false} onClick={openFastLogin}>
-              <IonLabel>{t.activeFastLoginMenuTitle}</IonLabel>
-              <IonToggle
-                slot="end"
-                aria-label={t.activeFastLoginMenuTitle}
-                checked={(app.biometricStatus ?? 'false') !== 'false'}
-                // The sheet decides: a tap on the switch opens it like a tap on the row.
-                style={{ pointerEvents: 'none' }}
-              />
-            </IonItem>
-            <IonItem button detail={false} onClick={() => void Common.logOutUser(nav, nav)}>
-              <IonLabel color="danger">{t.logout}</IonLabel>
-            </IonItem>
-          </IonList>
-        )}
+      <section data-testid="settings-screen" aria-label={t.settings}>
+        {Headers.menuHeaderLogoWithNotification({ showBackButton: true })}
+        <nav data-testid="settings-menu">
+          {isLogged && row('assets/profile.svg', t.profile, <Profile />)}
+          {isLogged && row('assets/statics-1.svg', t.PaymentHistory, <PaymentHistory />)}
+          {isLogged && row('assets/wallet.svg', t.paymentCards, <PaymentCards />)}
+          {row('assets/Langauge.svg', t.Changelanguage, <LanguageDialog context={nav} />)}
+          {row('assets/PayYourZakat.svg', t.currency, <CurrencyList />)}
+        </nav>
+        {isLogged && <FaceWidget />}
+        <div style={{ height: u.v(4) }} />
+        <div style={{ paddingInline: u.h(4.8), paddingBottom: u.v(3) }}>{isLogged ? <SignOutButton /> : <SignInButton />}</div>
       </section>
     </IonContent>
   );

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getHolder } from '../../core/holders';
+import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
+import { Translations } from '../../utils/language/translation';
+import { ScreenContextProvider } from '../../utils/my_navigator';
+import { setProgressDialogHost } from '../../Widgets/ProgressDialog/progressDialog';
+import { cancelToast } from '../../Widgets/toast/toast';
+import Profile from './Profile';
+import { ProfileEditEmailScreen } from './ProfileEditEmailScreen';
+import { sendLoginApi } from './ProfilePassScreen';
+
+const RECORD = {
+  fullNameAr: 'عبدالله السالم',
+  email: 'demo@tilmora.sa',
+  userName: 'demo',
+  mobile: '512345678',
+  allowNotifications: false,
+  isMale: true,
+  birthdate: '15/03/1990',
+  idNumber: '1012345678',
+  userRoles: ['Individual'],
+};
+
+beforeAll(() => Translations.load('en'));
+beforeEach(() => setProgressDialogHost({ present: async () => undefined, dismiss: async () => undefined }));
+afterEach(() => {
+  cleanup();
+  cancelToast();
+  setProgressDialogHost(undefined);
+});
+
+const t = () => Translations.of();
+const pushedName = (nav: ReturnType<typeof fakeScreenContext>) => (nav.push.mock.calls.at(-1)?.[0] as ReactElement | undefined)?.type;
+
+function showProfile(identity: string | undefined) {
+  installFakes({}, identity === undefined ? {} : { KEY_IDENTITY: identity });
+  fakeFetch({ 'GET Account/UserInfo': { body: RECORD } });
+  const nav = fakeScreenContext();
+  render(
+    <ScreenContextProvider value={nav}>
+      <Profile />
+    </ScreenContextProvider>,
+  );
+  return nav;
+}
+
+describe('the profile form', () => {
+  it.each([
+    ['a Nafath user', 'true', false, 'ProfileEditEmailScreen'],
+    ['a password user', 'false', true, 'ProfilePassScreen'],
+    ['a user with no stored kind', undefined, true, 'ProfilePassScreen'],
+  ])('%s: name and id editable only for a password user, and the change link opens the right page', async (_n, identity, editable, page) => {
+    const nav = showProfile(identity);
+    await waitFor(() => expect(screen.getByLabelText(t().userName, { exact: false })).toHaveValue('demo'));
+    await waitFor(() => expect(screen.getByTestId('profile-screen').dataset.kind).not.toBe('unknown'));
+    expect(screen.getByLabelText(t().fullName)).toHaveValue('عبدالله السالم');
+    for (const label of [t().fullName, t().IdResidenceCardNo]) expect((screen.getByLabelText(label) as HTMLInputElement).disabled).toBe(!editable);
+    for (const label of [t().PhoneNumber, t().email, t().userName]) expect(screen.getByLabelText(label, { exact: false })).toBeDisabled();
+    expect(screen.queryByTestId('nafath-note') !== null).toBe(editable);
+    expect(screen.getByTestId('birthdate-text')).toHaveTextContent('1990-03-15');
+    fireEvent.click(screen.getByRole('button', { name: t().ChanegEmailAddress }));
+    expect((pushedName(nav) as { name?: string }).name).toBe(page);
+  });
+});
+
+describe('the password check before a change', () => {
+  it.each([
+    ['', 'pleaseCompleteYourData', false],
+    ['wrong', 'PasswordIsNotCorrect', false],
+    ['Demo@2026', undefined, true],
+  ])('typed %j', async (typed, refusal, opens) => {
+    installFakes({}, { KEY_PASSWORD: 'Demo@2026' });
+    const nav = fakeScreenContext();
+    await sendLoginApi(nav, typed, { user: RECORD as UserInfoResponse, isEmail: false, provider: getHolder(ProfileProvider) });
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(opens ? 1 : 0));
+    if (refusal) expect(document.querySelector('.tl-toast')).toHaveTextContent(t()[refusal]);
+  });
+});
+
+describe('the new-number page', () => {
+  it('opens on the country kept from an earlier visit, and empties the fields it shares with the form', async () => {
+    installFakes();
+    const provider = getHolder(ProfileProvider);
+    provider.country = { isoCode: 'EG', dialCode: '20' };
+    provider.phoneController.text = '512345678';
+    render(<ProfileEditEmailScreen user={RECORD as UserInfoResponse} isEmail={false} provider={provider} />);
+    expect(screen.getByTestId('country-dropdown').dataset.country).toBe('EG');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: t().PhoneNumber })).toHaveValue(''));
+    fireEvent.change(screen.getByRole('textbox', { name: t().PhoneNumber }), { target: { value: '١٠٠ 12-34' } });
+    expect(provider.phoneController.text).toBe('1001234');
+  });
+});

@@ -1,0 +1,107 @@
+import { IonContent } from '@ionic/react';
+import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
+import { getHolder, useHolder } from '../../core/holders';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { profileCodeScreen } from '../../providers/profileCodeScreen';
+import { RegisterProvider } from '../../providers/RegisterProvider';
+import { SAUDI_ARABIA } from '../../utils/countries';
+import { toAsciiDigits } from '../../utils/money';
+import { useT } from '../../utils/language/translation';
+import { useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { MainButton } from '../../Widgets/MainButton/MainButton';
+import { checkRequireField, textInput } from '../../Widgets/SharedUI/fields';
+import { useLanguage } from '../../Widgets/SharedUI/language';
+import { useControllerText } from '../../Widgets/SharedUI/TextEditingController';
+import { LoginOTP } from '../Login/LoginOTP';
+import { pageBackground } from '../Settings/pageBackground';
+import { CountryDropdown } from './CountryDropdown';
+import type { ProfileChangeProps } from './ProfilePassScreen';
+import './profile.css';
+
+// A change request opens the code screen in its profile mode.
+profileCodeScreen.register((args) => <LoginOTP isLogin={false} newEmail={args.newEmail} newMobileNumber={args.newMobileNumber} />);
+
+/** The mobile entry: the country drop-down, then the digits, laid out left to right in both languages. */
+function MobileEntry({ provider }: { provider: ProfileProvider }) {
+  const t = useT();
+  const u = useUnits();
+  const id = useId();
+  const lang = useLanguage();
+  useHolder(ProfileProvider);
+  const text = useControllerText(provider.phoneController);
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    provider.phoneController.text = toAsciiDigits(e.target.value).replace(/[^0-9]/g, '');
+  };
+  return (
+    <div>
+      <div style={{ height: u.v(1) }} />
+      <label htmlFor={id} style={{ display: 'block', paddingInline: u.h(2) }}>
+        {checkRequireField(`${t.PhoneNumber}*`)}
+      </label>
+      <div style={{ height: u.v(1) }} />
+      <div className="tl-profile-phone-box" dir="ltr" style={{ height: u.v(6), borderRadius: u.h(4), paddingInline: u.h(2), gap: u.h(2) }}>
+        <CountryDropdown chosen={provider.country ?? SAUDI_ARABIA} onPick={(c) => provider.setCountry(c)} />
+        <input
+          id={id}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder="5×××××××××"
+          aria-required="true"
+          value={text}
+          onChange={change}
+          style={{ color: Palette.darkNavy, fontSize: u.fs(4.4), fontWeight: 500, textAlign: lang === 'ar' ? 'right' : 'left' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The new e-mail address or mobile number; "Save" asks the back end to send its code. */
+export function ProfileEditEmailScreen({ user, isEmail, provider }: ProfileChangeProps) {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  const busy = useRef(false);
+  // The country of an earlier visit stays; Saudi Arabia when none was picked yet.
+  useState(() => {
+    provider.country ??= SAUDI_ARABIA;
+  });
+  useEffect(() => {
+    provider.phoneController.clear();
+    provider.emailController.clear();
+  }, [provider]);
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await provider.updateUserData(nav, getHolder(RegisterProvider), user, { isEmailUpdate: isEmail, isPhoneUpdate: !isEmail });
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <IonContent style={pageBackground}>
+      <section className="tl-profile-page" data-testid="profile-change-screen" aria-label={isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber}>
+        {Headers.headerWithWhiteBackandLogo()}
+        <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4), fontFamily: FONT_FAMILY }}>
+          <form onSubmit={(e) => (e.preventDefault(), void save())}>
+            {Headers.homePageHeader('', isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber)}
+            {isEmail ? textInput(`${t.email}*`, provider.emailController, 'email', { info: t.email }) : <MobileEntry provider={provider} />}
+            <div style={{ height: u.v(3) }} />
+            <MainButton text={t.Save} onClick={() => void save()} />
+            <div style={{ height: u.v(1.5) }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <button type="button" className="tl-tap tl-profile-link" onClick={() => void nav.pop()} style={{ fontSize: u.fs(4.2) }}>
+                {t.back}
+              </button>
+            </div>
+          </form>
+        </section>
+      </section>
+    </IonContent>
+  );
+}
