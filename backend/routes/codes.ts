@@ -85,6 +85,9 @@ function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
   const now = Date.now();
   const sent: SentCode = { id: randomUUID(), mobile, code, expires: now + CODE_LIFETIME_MS, wrong: 0 };
   store.byMobile.set(mobile, sent);
+  // Listed with the other codes sent, for the browser tests' "__test/codes".
+  accounts.lastCode = code;
+  accounts.sent.push({ key: mobile, label: 'sms', code });
   outbox.deliver(`[sms] code for ${mobile}: ${code}`);
   return {
     status: 200,

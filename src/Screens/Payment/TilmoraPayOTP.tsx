@@ -60,6 +60,8 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
   const spent = useRef(false);
   /** A confirmation, a payment or a resend is under way. */
   const busy = useRef(false);
+  /** The payment ended (paid, or refused by the server): this page only waits to leave. */
+  const finished = useRef(false);
 
   const { seconds } = useCountdown(PAY_CODE_SECONDS, () => {
     expired.current = true;
@@ -72,7 +74,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
   }, []);
 
   const resend = async () => {
-    if (busy.current || getHolder(PaymentProvider).isPaying) return;
+    if (busy.current || finished.current || getHolder(PaymentProvider).isPaying) return;
     busy.current = true;
     try {
       const smsProvider = getHolder(SmsProvider);
@@ -85,7 +87,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
 
   const sendVerifyCodeApi = async (smsProvider: SmsProvider) => {
     const payment = getHolder(PaymentProvider);
-    if (busy.current || payment.isPaying) return;
+    if (busy.current || finished.current || payment.isPaying) return;
     const code = codeController.text;
     if (code === '') {
       showToast(t.pleaseCompleteYourData);
@@ -106,7 +108,8 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
       await hide();
       if (!confirmed) return;
       const outcome = await startChannel(payment, nav, paymentBody);
-      if (outcome === 'failed') {
+      if (outcome === 'succeeded' || outcome === 'refused') finished.current = true;
+      else if (outcome === 'failed') {
         // The server took this code: a new one is offered at once.
         spent.current = true;
         codeController.clear();

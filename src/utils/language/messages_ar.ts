@@ -650,6 +650,10 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Payment result screens and the method step's country list.
+  copyBillNumber: 'نسخ رقم الفاتورة',
+  cardPageFrame: 'صفحة الدفع بالبطاقة',
+  countryCode: 'رمز الدولة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

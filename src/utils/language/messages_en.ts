@@ -662,6 +662,10 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Payment result screens and the method step's country list.
+  copyBillNumber: 'Copy the bill number',
+  cardPageFrame: 'Card payment page',
+  countryCode: 'Country code',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
