@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, openApp, resetBackend } from './app';
+import { appUrl, closeBrowser, openApp, resetBackend, snap } from './app';
 import { codeField, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -18,7 +18,7 @@ const TEXT = {
 /** A screenshot once the page transitions and sheet animations have finished. */
 async function settledSnap(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await settledSnap(page, name);
+  await snap(page, name);
 }
 
 async function waitForTabs(page: Page, expected: string[]) {
