@@ -47,7 +47,7 @@ async function toMethodStep(page: Page, m: Messages, cash: string) {
   await expect.poll(() => amountStep.locator('select:not([disabled])').count()).toBe(2);
   await page.getByRole('button', { name: m.Next }).click();
   const method = page.getByTestId('pay-zakat-method');
-  await method.waitFor();
+  await method.waitFor({ timeout: 20_000 });
   return method;
 }
 
@@ -59,7 +59,7 @@ async function payWith(page: Page, m: Messages, methodCode: string, number = '51
   await method.getByRole('checkbox').click();
   await page.getByRole('button', { name: m.pay, exact: true }).click();
   const code = page.getByTestId('pay-zakat-code');
-  await code.waitFor();
+  await code.waitFor({ timeout: 20_000 });
   return code;
 }
 
@@ -146,21 +146,24 @@ describe.each([
     await codeField(page).pressSequentially(await issuedCode());
 
     const frameEl = page.getByTestId('card-page');
-    await frameEl.waitFor();
+    await frameEl.waitFor({ timeout: 20_000 });
     expect(await frameEl.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     const src = (await frameEl.getAttribute('src')) ?? '';
     expect(new URL(src).pathname).toBe('/payment/MadaPayment');
     expect(new URL(src).searchParams.get('lang')).toBe('ar');
     const frame = page.frameLocator('[data-testid="card-page"]');
-    // The page's Arabic buttons: pay ("ادفع") or decline ("رفض العملية").
-    await frame.locator(`button[value="${outcome}"]`).click();
-    await expect.poll(() => frame.locator('#result').getAttribute('data-status')).toBe(status);
+    // The page's Arabic buttons: pay ("ادفع") or decline ("رفض العملية"), once the page is in.
+    const button = frame.locator(`button[value="${outcome}"]`);
+    await button.waitFor({ timeout: 20_000 });
+    await button.click({ timeout: 10_000 });
+    await frame.locator('#result').waitFor({ timeout: 20_000 });
+    expect(await frame.locator('#result').getAttribute('data-status')).toBe(status);
     await settle(page);
     await snap(page, `pay-card-page-${status}-${lang}`);
     expect(console.filter((l) => /Content Security Policy|Refused to (frame|display)/i.test(l))).toEqual([]);
 
-    await page.getByRole('button', { name: m.close }).click();
-    await frameEl.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: m.close }).click({ timeout: 10_000 });
+    await frameEl.waitFor({ state: 'detached', timeout: 20_000 });
     if (method === 'mada') {
       // Two pages were closed for a Mada payment: the amount step is back.
       await page.getByTestId('pay-zakat-service').waitFor();
