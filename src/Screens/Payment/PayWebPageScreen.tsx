@@ -44,7 +44,8 @@ export function PayWebPageScreen() {
     if (!own) return;
     let session: CardPageSession | undefined;
     let gone = false;
-    openCardPage(url, () => void closeRef.current()).then(
+    // A browser view closed because this page already left ends nothing more.
+    openCardPage(url, () => void (gone || closeRef.current())).then(
       (s) => {
         session = s;
         if (gone) void s.close();
@@ -52,9 +53,8 @@ export function PayWebPageScreen() {
       (e: unknown) => console.error('the card page could not be opened', e instanceof Error ? e.message : ''),
     );
     return () => {
-      gone = true;
       // Left by the back action: the browser view goes with the page.
-      leaving.current = true;
+      gone = true;
       void session?.close();
     };
   }, [own, url]);

@@ -29,11 +29,21 @@ vi.mock('../../platform/clipboard', () => ({
   },
 }));
 
+const phone = vi.hoisted(() => ({ native: false, onEnd: [] as (() => void)[], closed: 0 }));
+vi.mock('../../platform/cardPage', () => ({
+  cardPageInOwnBrowser: () => phone.native,
+  openCardPage: async (_url: string, onEnd: () => void) => {
+    phone.onEnd.push(onEnd);
+    return { close: async () => void phone.closed++ };
+  },
+}));
+
 beforeAll(() => Translations.load('en'));
 beforeEach(() => {
   resetHolders();
   clipboard.copied = [];
   clipboard.refuse = false;
+  Object.assign(phone, { native: false, onEnd: [], closed: 0 });
 });
 afterEach(() => {
   cleanup();
@@ -135,6 +145,28 @@ describe('the card page on the web', () => {
     fireEvent.click(screen.getByRole('button', { name: en.close }));
     await act(async () => undefined);
     expect(steps).toEqual(['pop started', 'pop finished', 'event']);
+  });
+});
+
+describe('the card page on the phone', () => {
+  it('opens in the phone browser without a frame; its closing leaves the page and publishes the completion', async () => {
+    phone.native = true;
+    const { steps } = show(<PayWebPageScreen />);
+    await act(async () => undefined);
+    expect(screen.queryByTitle(en.cardPageFrame)).toBeNull();
+    expect(phone.onEnd).toHaveLength(1);
+    await act(async () => phone.onEnd[0]());
+    expect(steps).toEqual(['pop started', 'pop finished', 'event']);
+  });
+
+  it('left by the back action, the browser view closes with the page and publishes nothing', async () => {
+    phone.native = true;
+    const { steps } = show(<PayWebPageScreen />);
+    await act(async () => undefined);
+    cleanup();
+    expect(phone.closed).toBe(1);
+    await act(async () => phone.onEnd[0]());
+    expect(steps).toEqual([]);
   });
 });
 
