@@ -96,6 +96,8 @@ export const config = {
   /** The app's store pages, appended to shared texts. */
   androidStorePage: setting('VITE_ANDROID_STORE_PAGE', 'https://play.google.com/store/apps/details?id=sa.tilmora.app'),
   iosStorePage: setting('VITE_IOS_STORE_PAGE', 'https://apps.apple.com/app/tilmora/id6400000000'),
+  /** The SADAD biller number shown with every bill. */
+  sadadBillerCode: setting('VITE_SADAD_BILLER_CODE', '020'),
   applePayMerchantId: setting('VITE_APPLE_PAY_MERCHANT_ID', 'merchant.sa.tilmora.app'),
   newsBase: setting('VITE_NEWS_BASE', 'https://tilmora.sa/news/'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'care@tilmora.sa'),

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import './styles/global.css';
 import type { Language } from './AppModel';
 import { config } from './config';
+import { registerHomePage } from './core/homePagePort';
 import { MyApp, crashReportCallback } from './MyApp';
 import { notifPlugin } from './platform/localNotifications';
 import { monitoring } from './platform/monitoring';
@@ -13,6 +14,7 @@ import { initNotifications, requestIOSPermissions } from './utils/notifictions/l
 import { Pref } from './utils/storeKeys';
 
 setupIonicReact({ mode: 'md' });
+registerHomePage(() => import('./Screens/Home/HomeScreen').then((m) => () => <m.HomeScreen />));
 
 /**
  * Start-up, in order: language, monitoring, local notifications, then the root. The state holders

@@ -36,7 +36,7 @@ describe('one-time codes', () => {
   it('a sent code is listed for the tests, as the sign-in codes are, and is the last one sent', async () => {
     const { code } = await send();
     expect(accounts.lastCode).toBe(code);
-    expect(accounts.sent.at(-1)).toMatchObject({ key: `sms:${MOBILE}`, code });
+    expect(accounts.sent.at(-1)).toMatchObject({ key: 'sms:538765432', code });
   });
 
   it('a sent code goes to the console outbox only: never into the reply', async () => {

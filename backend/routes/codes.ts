@@ -92,9 +92,6 @@ function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
   accounts.lastCode = code;
   accounts.sent.push({ key: `sms:${codeKey(mobile)}`, label: 'mobile verification code', code });
   outbox.deliver(`[sms] code for ${mobile}: ${code}`);
-  // The tests' control route lists it with the other codes sent since the reset.
-  accounts.lastCode = code;
-  accounts.sent.push({ key: `sms:${mobile}`, label: `SMS code for ${mobile}`, code });
   return {
     status: 200,
     body: envelope(

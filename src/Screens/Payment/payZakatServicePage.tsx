@@ -5,8 +5,8 @@ import type { PayZakatServiceProps } from './PayZakatService';
 
 const PayZakatService = lazy(async () => ({ default: (await import('./PayZakatService')).PayZakatService }));
 
-/** The wizard's first page as a pushed page; the wizard's code loads when it is first opened. */
-export function payZakatServicePage(props: PayZakatServiceProps): ReactElement {
+/** The amount step behind its loading view; the page element carries the step's own props. */
+function PayZakatServicePage(props: PayZakatServiceProps) {
   return (
     <Suspense
       fallback={
@@ -18,4 +18,9 @@ export function payZakatServicePage(props: PayZakatServiceProps): ReactElement {
       <PayZakatService {...props} />
     </Suspense>
   );
+}
+
+/** The wizard's first page as a pushed page; the wizard's code loads when it is first opened. */
+export function payZakatServicePage(props: PayZakatServiceProps): ReactElement {
+  return <PayZakatServicePage {...props} />;
 }

@@ -30,9 +30,8 @@ function withNav(el: ReactElement) {
   return nav;
 }
 
-// The wizard's page arrives wrapped in the boundary that loads it.
-const handedOver = (page: ReactElement | undefined) =>
-  ((page?.props as { children?: ReactElement } | undefined)?.children?.props as { paymentBody?: { amount: string } } | undefined)?.paymentBody?.amount;
+// The wizard's page element carries the amount step's own props.
+const handedOver = (page: ReactElement | undefined) => (page?.props as { paymentBody?: { amount: string } } | undefined)?.paymentBody?.amount;
 
 function calc() {
   const c = getHolder(ZakatCalculatorProvieder);

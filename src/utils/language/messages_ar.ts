@@ -663,6 +663,9 @@ export const appMessages: Record<string, string> = {
   nafathNumber: 'الرقم المطلوب اختياره في تطبيق نفاذ',
   nafathRegisteredPleaseSignIn: 'تم إنشاء حسابك، يرجى تسجيل الدخول عبر نفاذ',
   // Sign-up: the country-code choice's name.
+  // Payment result screens and the method step's country list.
+  copyBillNumber: 'نسخ رقم الفاتورة',
+  cardPageFrame: 'صفحة الدفع بالبطاقة',
   countryCode: 'رمز الدولة',
 };
 

@@ -675,6 +675,9 @@ export const appMessages: Record<string, string> = {
   nafathNumber: 'The number to choose in the Nafath app',
   nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',
   // Sign-up: the country-code choice's name.
+  // Payment result screens and the method step's country list.
+  copyBillNumber: 'Copy the bill number',
+  cardPageFrame: 'Card payment page',
   countryCode: 'Country code',
 };
 

@@ -1,0 +1,177 @@
+import { IonContent } from '@ionic/react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { getHolder, useHolder } from '../../core/holders';
+import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
+import { codeScreens } from '../../providers/codeScreens';
+import { type ChannelOutcome, PaymentProvider, paymentFailureText } from '../../providers/PaymentProvider';
+import { SmsProvider } from '../../providers/SmsProvider';
+import { confirmSmsCode } from '../../repository/Sms/SmsApi';
+import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useT } from '../../utils/language/translation';
+import { type ScreenContext, useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
+import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
+import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
+import { showToast } from '../../Widgets/toast/toast';
+import './paymentResults';
+
+/** Seconds a payment code may be typed in before a new one is asked for. */
+export const PAY_CODE_SECONDS = 120;
+
+/** Starts the chosen channel; an unknown method starts nothing. */
+export function startChannel(payment: PaymentProvider, context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> | undefined {
+  switch (payment.paymentMethod) {
+    case 'Sadad':
+      return payment.sendSdadPaymentApi(context, body);
+    case 'mada':
+      return payment.sendMadaPaymentApi(context, body);
+    case 'visa':
+      return payment.sendVisaPaymentApi(context, body);
+    case 'applePay':
+      return payment.payWithApple(context, body);
+    default:
+      return undefined;
+  }
+}
+
+/** "Mobile Number XXXXXXXX678": only the last three characters of the number are shown. */
+export function maskedNumberLine(label: string, mobile: string): string {
+  return `${label} XXXXXXXX${mobile.slice(-3)}`;
+}
+
+/**
+ * The wizard's third page: the 4-digit code sent to the payer's number, then the chosen channel.
+ * A code is confirmed once: after the countdown, or once a confirmed code's payment failed, the
+ * completed code asks for a new one instead.
+ */
+export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  const sms = useHolder(SmsProvider);
+  const codeController = useTextEditingController();
+  /** The countdown has run out. */
+  const expired = useRef(false);
+  /** A confirmed code whose payment then failed: it is never sent again. */
+  const spent = useRef(false);
+  /** A confirmation, a payment or a resend is under way. */
+  const busy = useRef(false);
+  /** The payment ended (paid, or refused by the server): this page only waits to leave. */
+  const finished = useRef(false);
+
+  const { seconds } = useCountdown(PAY_CODE_SECONDS, () => {
+    expired.current = true;
+    getHolder(SmsProvider).changeResendCodeValue(true);
+  });
+
+  // providerOperations: a fresh page starts with no resend link.
+  useEffect(() => {
+    getHolder(SmsProvider).changeResendCodeValue(false);
+  }, []);
+
+  const resend = async () => {
+    if (busy.current || finished.current || getHolder(PaymentProvider).isPaying) return;
+    busy.current = true;
+    try {
+      const smsProvider = getHolder(SmsProvider);
+      await smsProvider.sendSmsApi(nav, smsProvider.mobileNumber, { paymentBody });
+      smsProvider.changeResendCodeValue(false);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const sendVerifyCodeApi = async (smsProvider: SmsProvider) => {
+    const payment = getHolder(PaymentProvider);
+    if (busy.current || finished.current || payment.isPaying) return;
+    const code = codeController.text;
+    if (code === '') {
+      showToast(t.pleaseCompleteYourData);
+      return;
+    }
+    busy.current = true;
+    try {
+      const hide = await showProgressDialog();
+      let confirmed: boolean;
+      try {
+        const reply = await confirmSmsCode({ mobileNumber: smsProvider.mobileNumber, verificationCode: code, id: smsProvider.smsId });
+        confirmed = reply.success === true;
+      } catch (e) {
+        await hide();
+        showToast(paymentFailureText(e), { kind: 'error' });
+        return;
+      }
+      await hide();
+      if (!confirmed) return;
+      const outcome = await startChannel(payment, nav, paymentBody);
+      if (outcome === 'succeeded' || outcome === 'refused') finished.current = true;
+      else if (outcome === 'failed') {
+        // The server took this code: a new one is offered at once.
+        spent.current = true;
+        codeController.clear();
+        smsProvider.changeResendCodeValue(true);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const completed = () => {
+    if (expired.current || spent.current) void resend();
+    else void sendVerifyCodeApi(getHolder(SmsProvider));
+  };
+
+  const bodyWidget = (smsProvider: SmsProvider) => (
+    <>
+      {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
+      <p data-testid="code-number" style={{ margin: 0, marginBottom: u.v(2), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
+        {maskedNumberLine(t.PhoneNumber, smsProvider.mobileNumber)}
+      </p>
+      <PinCodeField controller={codeController} length={4} label={t.verifyCode} autoFocus onCompleted={completed} />
+      <div style={{ height: u.v(3) }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Countdown animation={seconds} />
+      </div>
+      <div style={{ height: u.v(2) }} />
+      {smsProvider.canResendCode && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            className="tl-tap"
+            onClick={() => void resend()}
+            style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, minHeight: 44, borderRadius: 8 }}
+          >
+            {t.ReSendverifyCode}
+          </button>
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <IonContent style={{ '--background': '#0e2445 url("assets/background.png") center / cover no-repeat' } as CSSProperties}>
+      <section
+        aria-label={t.Payyourzakat}
+        data-testid="pay-zakat-code"
+        style={{
+          ...BoxDecorations.mainContainer,
+          boxSizing: 'border-box',
+          minHeight: `calc(100% - ${u.v(2)}px)`,
+          marginTop: u.v(2),
+          paddingInline: u.h(4.8),
+          paddingBottom: u.v(4),
+        }}
+      >
+        {Headers.PayZakatPagesHeaderWithBack()}
+        <ScreenProgress index={2} />
+        {bodyWidget(sms)}
+      </section>
+    </IonContent>
+  );
+}
+
+codeScreens.register('payment', (paymentBody) => <TilmoraPayOTP paymentBody={paymentBody} />);
