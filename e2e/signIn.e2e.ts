@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, closeBrowser, openApp, resetBackend, snap } from './app';
-import { codeField, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
+import { codeField, confirmSignOut, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -68,7 +68,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     await page.getByRole('button', { name: text.settings, exact: true }).click();
     await page.getByText(text.logout, { exact: true }).waitFor();
     await settledSnap(page, `more-signed-in-${lang}`);
-    await page.getByText(text.logout, { exact: true }).click();
+    await confirmSignOut(page);
     await waitForTabs(page, GUEST_TABS);
     await context.close();
   });
@@ -113,17 +113,17 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
 
     await page.locator('ion-tab-button[tab="more"]').click();
     await page.getByRole('button', { name: text.settings, exact: true }).click();
-    const toggle = page.locator('ion-toggle');
-    expect(await toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(false);
+    const toggle = page.getByRole('switch', { name: text.fastLogin });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
     await page.getByText(text.fastLogin, { exact: true }).click();
     const sheet = page.getByTestId('fixed-sheet-box');
     await sheet.getByRole('heading').waitFor();
     await settledSnap(page, `fast-login-toggle-${lang}`);
     await sheet.getByRole('button', { name: text.yes }).click();
-    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
     expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
 
-    await page.getByText(text.logout, { exact: true }).click();
+    await confirmSignOut(page);
     await waitForTabs(page, GUEST_TABS);
 
     // A finger the reader does not recognise only closes the sheet.
@@ -154,7 +154,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id });
     await page.locator('ion-tab-button[tab="more"]').click();
     await page.getByRole('button', { name: text.settings, exact: true }).click();
-    await page.getByText(text.logout, { exact: true }).click();
+    await confirmSignOut(page);
     await waitForTabs(page, GUEST_TABS);
     await page.locator('ion-tab-button[tab="more"]').click();
     await page.getByRole('button', { name: names.login }).click();

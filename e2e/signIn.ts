@@ -1,15 +1,27 @@
 import type { Page } from 'playwright-core';
+import { messages as ar } from '../src/utils/language/messages_ar';
+import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl } from './app';
 
 /** The demo account of the local back end. */
 export const DEMO = { userName: 'demo', password: 'Demo@2026' } as const;
 
-const either = (en: string, ar: string) => new RegExp(`^(${en}|${ar})$`);
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const either = (enText: string, arText: string) => new RegExp(`^(${escape(enText)}|${escape(arText)})$`);
 export const names = {
   login: either('Login', 'تسجيل الدخول'),
   userName: either('User Name', 'اسم المستخدم'),
   password: either('Password', 'كلمة المرور'),
+  logout: either(en.logout, ar.logout),
+  logoutQuestion: either(en.AreYouSureLogout, ar.AreYouSureLogout),
+  confirm: either(en.ConFirm, ar.ConFirm),
 };
+
+/** On the settings page of a signed-in user: the sign-out row, confirmed in its dialog. */
+export async function confirmSignOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: names.logout }).last().click();
+  await page.getByRole('dialog', { name: names.logoutQuestion }).getByRole('button', { name: names.confirm }).click();
+}
 
 /** The last one-time code the local back end sent (it never travels in a reply). */
 export async function issuedCode(): Promise<string> {
