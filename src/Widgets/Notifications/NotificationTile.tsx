@@ -25,7 +25,7 @@ export interface NotificationTileProps extends NotificationTileActions {
 
 /** The reminder's delivery channel numbers, in the server's order. */
 export function channelNumbers(item: NotificationsItems): number[] {
-  return (item.alertTypesDTOs ?? []).map((t) => t.typeID).filter((n): n is number => n !== undefined);
+  return (item.alertTypesDTOs ?? []).map((c) => c.typeID).filter((n): n is number => n !== undefined);
 }
 
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
