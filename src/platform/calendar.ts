@@ -59,7 +59,7 @@ async function plugin() {
   return import('@ebarooni/capacitor-calendar');
 }
 
-const phoneCalendar: DeviceCalendar = {
+export const phoneCalendar: DeviceCalendar = {
   async hasPermission() {
     try {
       const { CapacitorCalendar, CalendarPermissionScope } = await plugin();

@@ -5,6 +5,7 @@ import type { AddNotificationBody, UpdateNotificationBody } from '../Model/Body/
 import type { MyNotificationsResponse, NotificationsItems } from '../Model/Response/MyNotificationsResponse';
 import { type CalendarEventDraft, deviceCalendar } from '../platform/calendar';
 import { MyNotitications_api } from '../repository/MyNotifications/MyNotitications_api';
+import { ApiError } from '../repository/transport';
 import { compareDays, type HijriDate, parseServerDay, startOfDay, toHijri } from '../utils/dates';
 import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
@@ -168,7 +169,8 @@ export class NotificationsProvieder extends ChangeNotifier {
       await send();
     } catch (e) {
       await close();
-      uiPort.toast(e instanceof Error ? e.message : undefined, { kind: 'error' });
+      // The server's own text; a lost connection shows the generic one, never a browser's words.
+      uiPort.toast(e instanceof ApiError ? e.text : undefined, { kind: 'error' });
       this.notifyListeners();
       return;
     } finally {
