@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, dayNumber, formatHijri, monthOf, monthTitle, toHijri, today } from '../src/utils/dates';
@@ -44,6 +45,9 @@ async function addReminder(page: Page, t: Texts, lang: string, o: { title: strin
   await page.getByTestId('add-notification').or(page.getByRole('button', { name: t.AddNewNotification })).first().click();
   const screen = page.getByTestId('add-notification-screen');
   await screen.waitFor();
+  await screen.getByLabel(t.zakatType).waitFor();
+  await page.waitForTimeout(700);
+  await snap(page, `reminder-add-top-${lang}`);
   // Nothing chosen yet: the form refuses, and says why.
   await screen.getByRole('button', { name: t.Add, exact: true }).click();
   await page.locator('.tl-toast').getByText(t.pleaseCompleteYourData).waitFor();
@@ -71,6 +75,8 @@ describe('reminders', () => {
     const page = await openReminders(lang);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     await snap(page, `reminders-list-${lang}`);
+    const audit = await new AxeBuilder({ page }).include('[data-testid="notifications"]').analyze();
+    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
     const day = addDays(today(), 40);
     await addReminder(page, t, lang, { title, day, type });
@@ -124,6 +130,53 @@ describe('reminders', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => shownTitles(page)).toEqual(["Wife's gold zakat", 'Savings zakat']);
     await snap(page, 'reminders-filtered-en');
+    await page.context().close();
+  });
+
+  it('in Arabic: no connection, then no reminders; a closed form keeps its title, type and date, not its lead time or channels', async () => {
+    await resetBackend();
+    const { page } = await openApp({ prefs: { LANGUAGE: 'ar' } });
+    await signInAsDemo(page);
+    // The list fails until the connection is back, then holds nothing.
+    let online = false;
+    await page.route('**/api/Alerts/UserAlerts', (route) =>
+      route.fulfill(
+        online
+          ? { status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, responseStatus: 200, value: { pageNumber: 1, pageSize: 10, totalItemCount: 0, items: [] } }) }
+          : { status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, errorMessage: 'down' }) },
+      ),
+    );
+    await page.locator('ion-tab-button[tab="notifications"]').click();
+    await page.getByText(ar.No_Internet).waitFor();
+    await snap(page, 'reminders-offline-ar');
+    online = true;
+    await page.getByRole('button', { name: ar.Retry }).click();
+    await page.getByTestId('notifications-empty').waitFor();
+    // Nothing to search: no search bar, no filter, and the full-width add button.
+    expect(await page.getByRole('searchbox').count()).toBe(0);
+    expect(await page.getByTestId('card-filter').count()).toBe(0);
+    await snap(page, 'reminders-empty-ar');
+
+    await page.getByRole('button', { name: ar.AddNewNotification }).click();
+    let screen = page.getByTestId('add-notification-screen');
+    await screen.getByLabel(ar.notifuctionTitle).fill('زكاة الراتب');
+    await screen.getByTestId('zakat-date').click();
+    const day = addDays(today(), 5);
+    await pickHijri(page, ar, 'ar', day);
+    await screen.getByLabel(ar.zakatType).selectOption({ label: 'النقود' });
+    await screen.getByLabel(ar.reminderDate).selectOption({ label: ar.month });
+    await screen.getByRole('checkbox', { name: ar.sendNotificationEmail }).click();
+    await screen.getByRole('button', { name: ar.close }).click();
+    await screen.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: ar.AddNewNotification }).click();
+    screen = page.getByTestId('add-notification-screen');
+    await screen.waitFor();
+    expect(await screen.getByLabel(ar.notifuctionTitle).inputValue()).toBe('زكاة الراتب');
+    await screen.getByTestId('zakat-date').getByText(formatHijri(toHijri(day))).waitFor();
+    await expect.poll(async () => screen.getByLabel(ar.zakatType).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent)).toBe('النقود');
+    expect(await screen.getByLabel(ar.reminderDate).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent)).toBe(ar.oneDay);
+    expect(await screen.getByRole('checkbox', { checked: true }).count()).toBe(0);
     await page.context().close();
   });
 });

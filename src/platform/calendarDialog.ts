@@ -7,8 +7,8 @@ import { saveBlob } from './files';
 
 // The browser's add-to-calendar dialog and the .ics file it hands over; loaded when first needed.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const when = (d: Date) => `${formateDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+/** The event's days (it runs midnight to midnight), kept whole on one line. */
+const when = (d: Date) => formateDate(d).replace(/-/g, '\u2011');
 
 /** Asks whether to add the event; true when the user saves it. */
 export async function askToAddEvent(event: CalendarEventDraft): Promise<boolean> {
@@ -20,8 +20,8 @@ export async function askToAddEvent(event: CalendarEventDraft): Promise<boolean>
     header: t.addToCalender,
     // The title is the user's own text: it goes where it is shown as text, never as markup.
     subHeader: event.title,
-    // Only our own digits and catalogue words go into the message, which is drawn as markup.
-    message: `${t.From} <bdi>${when(event.start)}</bdi><br>${t.To} <bdi>${when(event.end)}</bdi>`,
+    // Plain text: each time is isolated so it reads left to right within an Arabic line.
+    message: `${t.From} \u2068${when(event.start)}\u2069 ${t.To} \u2068${when(event.end)}\u2069`,
     cssClass: 'tl-calendar-offer',
     buttons: [
       { text: t.cancel, role: 'cancel' },

@@ -25,13 +25,17 @@ export function zakatDateBounds(now: Date = today()): { first: Date; initial: Da
 
 function Label({ htmlFor, children }: { htmlFor?: string; children: ReactNode }) {
   const u = useUnits();
-  const style: CSSProperties = { display: 'block', marginTop: u.v(2), marginBottom: u.v(1), paddingInline: u.h(2), color: Palette.greyText, fontSize: 16, fontFamily: FONT_FAMILY };
-  return htmlFor ? (
-    <label htmlFor={htmlFor} style={style}>
-      {children}
-    </label>
-  ) : (
-    <p style={{ ...style, margin: 0, marginTop: u.v(2), marginBottom: u.v(1) }}>{children}</p>
+  const text: CSSProperties = { display: 'block', paddingInline: u.h(2), color: Palette.greyText, fontSize: 16, fontFamily: FONT_FAMILY };
+  return (
+    <div style={{ paddingTop: u.v(2.2), paddingBottom: u.v(1) }}>
+      {htmlFor ? (
+        <label htmlFor={htmlFor} style={text}>
+          {children}
+        </label>
+      ) : (
+        <span style={text}>{children}</span>
+      )}
+    </div>
   );
 }
 

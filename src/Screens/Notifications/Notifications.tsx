@@ -189,7 +189,7 @@ export default function Notifications() {
   const body = () => {
     const empty = provider.itemsCount === 0;
     return (
-      <div data-testid="notifications">
+      <div data-testid="notifications" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {(!empty || provider.searching) && <SearchBar value={query} onChange={onSearch} onFilter={openFilter} />}
         <section className="tl-calc-card" style={{ ...BoxDecorations.mainContainer, paddingInline: u.h(4.8), paddingBottom: u.v(2) }}>
           {Headers.homePageHeader(t.MyNotificationsMsg, t.MyNotifications)}
