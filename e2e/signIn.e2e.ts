@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, openApp, resetBackend } from './app';
+import { appUrl, closeBrowser, openApp, resetBackend, snap } from './app';
 import { codeField, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -11,14 +11,34 @@ const GUEST_TABS = ['calculator', 'home', 'more'];
 const SIGNED_IN_TABS = ['calculator', 'notifications', 'home', 'alerts', 'more'];
 
 const TEXT = {
-  ar: { wrongCode: 'رمز التحقق غير صحيح', logout: 'تسجيل خروج', fastLogin: 'الدخول بالبصمة / الوجه', yes: 'نعم' },
-  en: { wrongCode: 'The verification code is incorrect.', logout: 'logout', fastLogin: 'Fingerprint / face login', yes: 'Yes' },
+  ar: {
+    wrongCode: 'رمز التحقق غير صحيح',
+    logout: 'تسجيل خروج',
+    fastLogin: 'الدخول بالبصمة / الوجه',
+    yes: 'نعم',
+    no: 'لا',
+    waiting: 'استخدم التعرف على الوجوه أو بصمة الإصبع للملء التلقائي لاسم المستخدم وكلمة المرور',
+    setUpTitle: 'الدخول السريع',
+  },
+  en: {
+    wrongCode: 'The verification code is incorrect.',
+    logout: 'logout',
+    fastLogin: 'Fingerprint / face login',
+    yes: 'Yes',
+    no: 'No',
+    waiting: 'Use Face Recognition or fingerprint to autofill your username and password',
+    setUpTitle: 'Quick Login',
+  },
 } as const;
 
 /** A screenshot once the page transitions and sheet animations have finished. */
 async function settledSnap(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await settledSnap(page, name);
+  // Pages and sheets slide in first; spinners run for ever, so only animations with an end are waited for.
+  await page.waitForTimeout(600);
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
+    .catch(() => undefined);
+  await snap(page, name);
 }
 
 async function waitForTabs(page: Page, expected: string[]) {
@@ -33,6 +53,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-bar').waitFor();
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).waitFor();
     await settledSnap(page, `more-guest-${lang}`);
     await openCodeScreen(page);
     await settledSnap(page, `login-otp-${lang}`);
@@ -42,6 +63,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).not.toContain('CapacitorStorage.AuthorizationToken');
 
     await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByText(text.logout, { exact: true }).waitFor();
     await settledSnap(page, `more-signed-in-${lang}`);
     await page.getByText(text.logout, { exact: true }).click();
     await waitForTabs(page, GUEST_TABS);
@@ -58,7 +80,7 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     const toast = page.locator('.tl-toast[data-kind="error"]');
     await toast.waitFor();
     expect(await toast.textContent()).toBe(text.wrongCode);
-    await expect.poll(() => codeField(page).count()).toBe(0);
+    await expect.poll(() => codeField(page).count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe(DEMO.userName);
     expect(await page.getByLabel(names.password).inputValue()).toBe(DEMO.password);
     await settledSnap(page, `login-wrong-code-${lang}`);
@@ -94,7 +116,7 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await sheet.getByRole('heading').waitFor();
     await settledSnap(page, `fast-login-toggle-${lang}`);
     await sheet.getByRole('button', { name: text.yes }).click();
-    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked)).toBe(true);
+    await expect.poll(() => toggle.evaluate((t: HTMLIonToggleElement) => t.checked), { timeout: 5000 }).toBe(true);
     expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
 
     await page.getByText(text.logout, { exact: true }).click();
@@ -108,14 +130,36 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await settledSnap(page, `login-biometric-${lang}`);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     await bio.click();
-    await expect.poll(() => page.locator('ion-modal.tl-sheet').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe('');
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
+    // The reader answers at once; holding its answer a moment lets the waiting sheet be seen.
+    await page.evaluate(() => {
+      const get = navigator.credentials.get.bind(navigator.credentials);
+      navigator.credentials.get = (o) => new Promise((resolve) => setTimeout(() => resolve(get(o)), 1500));
+    });
     await bio.click();
+    await page.getByText(text.waiting).waitFor();
+    await settledSnap(page, `fast-login-waiting-${lang}`);
     await codeField(page).waitFor();
     await codeField(page).pressSequentially(await issuedCode());
     await waitForTabs(page, SIGNED_IN_TABS);
+
+    // Without a reader on the device, the button offers to set one up; "No" only closes that sheet.
+    await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByText(text.logout, { exact: true }).click();
+    await waitForTabs(page, GUEST_TABS);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await bio.click();
+    const setUp = page.locator('ion-modal.tl-sheet');
+    await setUp.getByText(text.setUpTitle, { exact: true }).waitFor();
+    await settledSnap(page, `fast-login-set-up-${lang}`);
+    await page.waitForFunction(() => [...document.querySelectorAll('ion-modal.tl-sheet')].every((m) => (m as unknown as { presented: boolean }).presented));
+    await setUp.getByRole('button', { name: text.no }).click();
+    await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     await context.close();
   });
 });

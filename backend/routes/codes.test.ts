@@ -33,6 +33,12 @@ async function send(mobile = MOBILE) {
 const confirm = (id: string, verificationCode: string, mobileNumber = MOBILE) => confirmSmsCode({ mobileNumber, verificationCode, id });
 
 describe('one-time codes', () => {
+  it('a sent code is listed for the tests, as the sign-in codes are, and is the last one sent', async () => {
+    const { code } = await send();
+    expect(accounts.lastCode).toBe(code);
+    expect(accounts.sent.at(-1)).toMatchObject({ key: `sms:${MOBILE}`, code });
+  });
+
   it('a sent code goes to the console outbox only: never into the reply', async () => {
     const { id, code, reply } = await send();
     expect(code).toMatch(/^\d{4}$/);
@@ -82,9 +88,21 @@ describe('one-time codes', () => {
     expect((await confirm(fresh.id, fresh.code)).success).toBe(true);
   });
 
-  it.each(['0538765432', '538765432', '+966', '', '+96653876543x'])('refuses to send to %j', async (mobileNumber) => {
+  it.each(['0538765432', '438765432', '53876543', '+966', '', '+96653876543x'])('refuses to send to %j', async (mobileNumber) => {
     expect(await textOf(sendSmsCode({ mobileNumber }))).toBe('The mobile number is invalid');
     expect(delivered).toEqual([]);
+  });
+
+  it('takes a Saudi number as its nine digits too, one code per number whichever form a call sends', async () => {
+    const { id, code } = await send('538765432');
+    expect(accounts.lastCode).toBe(code);
+    expect(lastCodeFor(MOBILE)).toBe(code);
+    expect((await confirm(id, code, '538765432')).success).toBe(true);
+    // A code sent in one form is replaced by one sent in the other.
+    const old = await send('538765432');
+    const fresh = await send(MOBILE);
+    expect(await textOf(confirm(old.id, fresh.code, '538765432'))).toBe('The verification code is not valid, please request a new one');
+    expect((await confirm(fresh.id, fresh.code, '538765432')).success).toBe(true);
   });
 
   it('answers in the language asked for, and a test scenario can fix the code', async () => {

@@ -33,8 +33,8 @@ const TEXT = {
   resetSent: bi('إذا كان البريد مسجلاً فستصلك رسالة لاستعادة كلمة المرور', 'If the address is registered, a password-recovery e-mail is on its way'),
 };
 
-/** A number with its international prefix, as the app sends it. */
-const MOBILE = /^\+\d{8,15}$/;
+/** A number with its international prefix, or a Saudi number as its nine digits alone (the Nafath registration sends those). */
+const MOBILE = /^(?:\+\d{8,15}|5\d{8})$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const USER_NAME = /^[\p{L}\p{N}._-]{3,50}$/u;
 
@@ -63,9 +63,12 @@ export const outbox = {
   },
 };
 
+/** Codes are kept by number: a Saudi number by its nine digits, whichever form a call sends. */
+const codeKey = (mobile: string) => localMobile(mobile) ?? mobile;
+
 /** The code last sent to a number and still open (tests in this process only). */
 export function lastCodeFor(mobile: string): string | undefined {
-  return store.byMobile.get(mobile)?.code;
+  return store.byMobile.get(codeKey(mobile))?.code;
 }
 
 const bodyOf = (ctx: Ctx): Record<string, unknown> | undefined =>
@@ -84,8 +87,14 @@ function sendCode(ctx: Ctx, scenario: Record<string, string>): Reply {
   const code = fixed && /^\d{4}$/.test(fixed) ? fixed : String(randomInt(0, 10_000)).padStart(4, '0');
   const now = Date.now();
   const sent: SentCode = { id: randomUUID(), mobile, code, expires: now + CODE_LIFETIME_MS, wrong: 0 };
-  store.byMobile.set(mobile, sent);
+  store.byMobile.set(codeKey(mobile), sent);
+  // The tests' control route shows it too, so browser flows can type it.
+  accounts.lastCode = code;
+  accounts.sent.push({ key: `sms:${codeKey(mobile)}`, label: 'mobile verification code', code });
   outbox.deliver(`[sms] code for ${mobile}: ${code}`);
+  // The tests' control route lists it with the other codes sent since the reset.
+  accounts.lastCode = code;
+  accounts.sent.push({ key: `sms:${mobile}`, label: `SMS code for ${mobile}`, code });
   return {
     status: 200,
     body: envelope(
@@ -108,22 +117,23 @@ function confirmCode(ctx: Ctx): Reply {
   const b = bodyOf(ctx);
   const mobile = text(b, 'mobileNumber') ?? '';
   const typed = text(b, 'verificationCode') ?? '';
-  const sent = store.byMobile.get(mobile);
+  const key = codeKey(mobile);
+  const sent = store.byMobile.get(key);
   if (!sent || sent.id !== text(b, 'id')) return fail(400, TEXT.noCode[lang]);
   if (sent.expires <= Date.now()) {
-    store.byMobile.delete(mobile);
+    store.byMobile.delete(key);
     return fail(400, TEXT.expired[lang]);
   }
   if (typed.trim() !== sent.code) {
     sent.wrong++;
     if (sent.wrong >= CODE_MAX_WRONG) {
-      store.byMobile.delete(mobile);
+      store.byMobile.delete(key);
       return fail(400, TEXT.locked[lang]);
     }
     return fail(400, TEXT.wrong[lang]);
   }
-  store.byMobile.delete(mobile);
-  store.verified.set(mobile, Date.now() + VERIFIED_FOR_MS);
+  store.byMobile.delete(key);
+  store.verified.set(key, Date.now() + VERIFIED_FOR_MS);
   return { status: 200, body: envelope(TEXT.confirmed[lang], { successMessage: TEXT.confirmed[lang] }) };
 }
 
@@ -156,7 +166,7 @@ function register(ctx: Ctx): Reply {
   if (!EMAIL.test(email) || email.length > 50) return refuse(ctx, TEXT.badEmail);
   if (!MOBILE.test(mobile)) return refuse(ctx, TEXT.badMobile);
   if (password.length < 6) return refuse(ctx, TEXT.badPassword);
-  const until = store.verified.get(mobile);
+  const until = store.verified.get(codeKey(mobile));
   if (until === undefined || until <= Date.now()) return refuse(ctx, TEXT.notVerified);
   if (accounts.byEmail(email)) return refuse(ctx, TEXT.emailTaken);
   if (accounts.byUserName(userName)) return refuse(ctx, TEXT.userNameTaken);
@@ -177,7 +187,7 @@ function register(ctx: Ctx): Reply {
     isNafathUser: false,
   };
   accounts.users.push(user);
-  store.verified.delete(mobile);
+  store.verified.delete(codeKey(mobile));
   return {
     status: 200,
     body: envelope(

@@ -98,7 +98,8 @@ function issue(ctx: Ctx): Reply {
   const id = (ctx.query.get('IDNumber') ?? '').trim();
   if (!ID.test(id)) return errorsReply(ctx, 200, 'IDNumber', TEXT.badId);
   const open = [...accounts.nafath.values()].find((r) => r.idNumber === id && (expireIfOld(r), r.state === 'WAITING'));
-  if (open) return errorsReply(ctx, 200, 'request', TEXT.alreadySent);
+  // Scenario "alreadySent": a request of this id is open elsewhere (another device, an earlier run).
+  if (open || ctx.scenario.nafath === 'alreadySent') return errorsReply(ctx, 200, 'request', TEXT.alreadySent);
   const req: NafathRequest = {
     transactionId: randomUUID(),
     requestId: randomUUID(),
@@ -192,7 +193,8 @@ function register(ctx: Ctx): Reply {
 /**
  * The Nafath simulation: an id number gets a transaction and a two-digit number; after a few polls
  * the request is completed, refused or expired (scenario "nafath", default completed; "nafathPolls"
- * how many polls it takes, default 2).
+ * how many polls it takes, default 2). Scenario "nafath" "alreadySent" answers every new request as
+ * one already sent. Texts follow the request's language.
  */
 export const nafath: Area = {
   register(r) {

@@ -17,10 +17,11 @@ vi.mock('../core/uiPort', async (real) => {
 });
 
 beforeAll(async () => {
-  await Translations.load('en');
+  // The send flow loads its pieces on first use; load them here, outside the tests' time.
+  await Promise.all([Translations.load('en'), import('../utils/my_navigator'), import('../repository/Sms/SmsApi'), import('../Widgets/toast/toast')]);
   codeScreens.register('payment', (body) => createElement('i', { 'data-amount': body.amount }));
   codeScreens.register('register', (body) => createElement('b', { 'data-user': body?.userName }));
-});
+}, 30_000);
 
 const toastText = () => document.querySelector('.tl-toast')?.textContent;
 
@@ -65,9 +66,8 @@ describe('SmsProvider', () => {
 
   it('builds the drop-down row: flag, gap, then +966(SA)', () => {
     const html = renderToStaticMarkup(new SmsProvider().buildDropdownItem({ isoCode: 'sa', dialCode: '966' }));
-    expect(html).toContain('🇸🇦');
-    expect(html).toContain('width:8px');
-    expect(html).toContain('+966(SA)');
+    // The flag's place is held at its size while its drawing loads.
+    expect(html).toMatch(/^<span[^>]*dir="ltr"[^>]*><span style="display:inline-block;width:24px;height:16px[^"]*"><\/span><span style="width:8px[^"]*"><\/span><span[^>]*>\+966\(SA\)<\/span><\/span>$/);
   });
 });
 

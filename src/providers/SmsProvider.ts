@@ -1,28 +1,15 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { Register_body } from '../Model/Body/Register_body';
 import type { ScreenContext } from '../utils/my_navigator';
 import { uiPort } from '../core/uiPort';
 import { codeScreens } from './codeScreens';
+import type { Country } from '../utils/countries';
+import { countryDropdownItem } from '../utils/countryRow';
 
-/** One entry of the country picker's list. */
-export interface Country {
-  /** Two-letter ISO code, "SA". */
-  isoCode: string;
-  /** Dialling code without "+", "966". */
-  dialCode: string;
-}
-
-/** The flag of a country drawn from its ISO code's regional-indicator letters. */
-export function flagOf(isoCode: string): string {
-  return [...isoCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
-}
-
-/** "+966(SA)": the dialling code and the ISO code of a country. */
-export function dialLabel(country: Country): string {
-  return `+${country.dialCode}(${country.isoCode.toUpperCase()})`;
-}
+export type { Country } from '../utils/countries';
+export { dialLabel } from '../utils/countryRow';
 
 /**
  * The one-time-code state every code screen shares: whether the current code's countdown has run
@@ -92,12 +79,6 @@ export class SmsProvider extends ChangeNotifier {
 
   /** One row of a country-code drop-down: the flag, an 8-pixel gap, then "+966(SA)". */
   buildDropdownItem(country: Country): ReactElement {
-    return createElement(
-      'span',
-      { style: { display: 'inline-flex', alignItems: 'center' }, dir: 'ltr' },
-      createElement('span', { 'aria-hidden': true }, flagOf(country.isoCode)),
-      createElement('span', { style: { width: 8 } }),
-      createElement('span', null, dialLabel(country)),
-    );
+    return countryDropdownItem(country);
   }
 }

@@ -35,7 +35,7 @@ export interface ScreenContext {
   /** Puts a page in place of the current one; back then skips the replaced page. */
   replace(page: ReactElement): Promise<void>;
   /** Closes the top route: the page, or the sheet when called from inside one. */
-  pop(): Promise<boolean>;
+  pop(opts?: { animated?: boolean }): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   /** Shows an overlay (a sheet) within this navigator's part of the tree; returns its closer. */
   addOverlay(render: OverlayRender): () => void;
@@ -69,11 +69,11 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
         const length = await s.getLength();
         if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });
       }),
-    pop: () =>
+    pop: (opts) =>
       inOrder(async () => {
         const s = getStack();
         if (!s || !(await s.canGoBack())) return false;
-        return s.pop();
+        return opts ? s.pop(opts) : s.pop();
       }),
     async canGoBack() {
       const s = getStack();

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
 import type { LoginBody } from '../../Model/Body/LoginBody';
@@ -11,13 +11,9 @@ import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { useControllerText, useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
-import { TitledScreen } from '../MainTab/TitledScreen';
 import { biometricLogin } from './fastLogin';
 import { loginFormMessage, performLogin } from './loginFlow';
 import { LoginOTP, signInBackground } from './LoginOTP';
-
-/** The screens these links lead to, until they are built: a page with its title. */
-const placeholder = (title: string): ReactElement => <TitledScreen title={title} />;
 
 function InputRow({ children }: { children: ReactNode }) {
   const u = useUnits();
@@ -153,7 +149,7 @@ export default function Login() {
             <button
               type="button"
               className="tl-tap"
-              onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.forgetPassword))}
+              onClick={() => void import('../ResetPassword/ResetPassword').then((m) => MyNavigator.goToNewScreen(nav, <m.default />))}
               style={{ ...white, fontSize: u.fs(4.2), textDecoration: 'underline', justifyContent: 'flex-start' }}
             >
               {t.forgetPassword}
@@ -169,13 +165,13 @@ export default function Login() {
               </button>
             )}
           </div>
-          <MainButton text={t.NafathLogin} background={Palette.tealText} onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.NafathLogin))} />
+          <MainButton text={t.NafathLogin} background={Palette.tealText} onClick={() => void import('./nafath/NafathLogin').then((m) => MyNavigator.goToNewScreen(nav, m.nafathLoginPage()))} />
           <p style={{ ...white, fontSize: u.fs(4.2), textAlign: 'center', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
             <span>{t.dontHaveAccount}</span>
             <button
               type="button"
               className="tl-tap"
-              onClick={() => MyNavigator.goToNewScreen(nav, placeholder(t.RegisterNewAccount))}
+              onClick={() => void import('../Register/Register').then((m) => MyNavigator.goToNewScreen(nav, <m.default />))}
               style={{ color: Palette.teal, fontFamily: FONT_FAMILY, fontSize: u.fs(4.2), fontWeight: 700 }}
             >
               {t.RegisterNewAccount}

@@ -8,7 +8,7 @@ import { BiometricError, type Biometrics, setBiometrics } from '../../platform/b
 import { setSecureStore } from '../../platform/secureStore';
 import { fakeScreenContext, installFakes } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
-import { ScreenContextProvider } from '../../utils/my_navigator';
+import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import { BottomSheet } from '../../Widgets/BottomSheet/BottomSheet';
 import { ActiveFastLoginPopUp, biometricLogin, FastLoginPopUp, ToggelSheetFastLogin } from './fastLogin';
 
@@ -89,10 +89,12 @@ describe('the biometric button', () => {
     if (c.brokenStore) setSecureStore({ read: async () => Promise.reject(new Error('keystore')), write: async () => undefined, delete: async () => undefined });
     const device = fakeBiometrics(c.device);
     const sheets: string[] = [];
-    const close = vi.fn();
+    // Each sheet mounts at once with its own context, whose pop closes it.
+    const close = vi.fn(async () => true);
     vi.spyOn(BottomSheet, 'showBottomNave').mockImplementation((content) => {
-      sheets.push(((content as ReactElement).type as { name: string }).name);
-      return close;
+      const el = content as ReactElement<{ onSheet?: (sheet: ScreenContext) => void }>;
+      sheets.push((el.type as { name: string }).name);
+      el.props.onSheet?.({ ...fakeScreenContext(), pop: close });
     });
     const fill = vi.fn();
     const send = vi.fn();
@@ -113,9 +115,23 @@ describe('the biometric button', () => {
     if (c.toast) expect(toast!.dataset.kind).toBe('error');
   });
 
+  it('a check that answers before the waiting sheet is up still closes the sheet once it is', async () => {
+    fakeBiometrics({ authenticate: async () => false });
+    let mount: (() => void) | undefined;
+    const close = vi.fn(async () => true);
+    vi.spyOn(BottomSheet, 'showBottomNave').mockImplementation((content) => {
+      const el = content as ReactElement<{ onSheet?: (sheet: ScreenContext) => void }>;
+      mount = () => el.props.onSheet?.({ ...fakeScreenContext(), pop: close });
+    });
+    await biometricLogin(fakeScreenContext(), vi.fn(), vi.fn());
+    expect(close).not.toHaveBeenCalled();
+    mount!();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the device with the prompt reason', async () => {
     const device = fakeBiometrics({ authenticate: vi.fn(async () => false) });
-    vi.spyOn(BottomSheet, 'showBottomNave').mockReturnValue(() => undefined);
+    vi.spyOn(BottomSheet, 'showBottomNave').mockReturnValue(undefined);
     await biometricLogin(fakeScreenContext(), vi.fn(), vi.fn());
     expect(device.authenticate).toHaveBeenCalledWith('please check your permission');
   });

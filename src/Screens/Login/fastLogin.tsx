@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
 import { BiometricError, biometrics } from '../../platform/biometrics';
@@ -32,14 +33,27 @@ export function biometricFailureText(e: unknown): string {
  * where there are any, and a message that fits the failure; the sheet then stays for the user to close.
  */
 export async function biometricLogin(nav: ScreenContext, fill: (userName: string, password: string) => void, sendLoginApi: () => void | Promise<void>): Promise<void> {
-  let closeSheet: (() => void) | undefined;
+  // The waiting sheet is closed by dismissing it, never by pulling it out of the page: the check may
+  // answer before the sheet has finished sliding in, and the dismissal then waits for it.
+  let sheet: ScreenContext | undefined;
+  let shown = false;
+  let closeWanted = false;
+  const closeSheet = () => {
+    closeWanted = true;
+    void sheet?.pop();
+  };
   try {
     const kinds = await biometrics.getAvailableBiometrics();
     if (kinds.length === 0) {
       BottomSheet.showBottomNave(<ActiveFastLoginPopUp />, nav);
       return;
     }
-    closeSheet = BottomSheet.showBottomNave(<FastLoginPopUp />, nav);
+    const onSheet = (ctx: ScreenContext) => {
+      sheet = ctx;
+      if (closeWanted) void ctx.pop();
+    };
+    BottomSheet.showBottomNave(<FastLoginPopUp onSheet={onSheet} />, nav);
+    shown = true;
     const recognised = await biometrics.authenticate(BIOMETRIC_REASON);
     closeSheet();
     if (!recognised) return;
@@ -49,7 +63,7 @@ export async function biometricLogin(nav: ScreenContext, fill: (userName: string
     await sendLoginApi();
   } catch (e) {
     if (e instanceof BiometricError && e.reason === 'notEnrolled') {
-      closeSheet?.();
+      if (shown) closeSheet();
       BottomSheet.showBottomNave(<ActiveFastLoginPopUp />, nav);
       return;
     }
@@ -60,11 +74,12 @@ export async function biometricLogin(nav: ScreenContext, fill: (userName: string
 
 const centred = { textAlign: 'center', fontFamily: FONT_FAMILY } as const;
 
-/** Shown while the device checks the face or finger. */
-export function FastLoginPopUp() {
+/** Shown while the device checks the face or finger; `onSheet` receives the sheet's own context, whose pop dismisses it. */
+export function FastLoginPopUp({ onSheet }: { onSheet?: (sheet: ScreenContext) => void }) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
+  useEffect(() => onSheet?.(nav), [nav, onSheet]);
   return (
     <div style={{ background: Palette.white, padding: u.h(4.8), paddingBottom: u.v(4) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -123,7 +138,7 @@ export function ToggelSheetFastLogin() {
     await app.setBiometric('true');
   };
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: u.h(4.8), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u.v(1.5) }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', paddingInline: u.h(4.8), paddingBlock: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
       <h2 style={{ ...centred, margin: 0, color: Palette.darkNavy, fontSize: u.fs(5.2), fontWeight: 700 }}>{off ? t.enable : t.disable}</h2>
       <p style={{ ...centred, margin: 0, color: Palette.text, fontSize: u.fs(4.2), lineHeight: 1.5 }}>{off ? t.activeFastLoginMassage : t.deActiveFastLoginMassage}</p>
       <div style={{ width: u.h(50) - 20 }}>

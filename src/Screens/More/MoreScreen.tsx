@@ -35,7 +35,8 @@ export default function MoreScreen() {
           <IonTitle>{t.tabMore}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
+        <div style={{ padding: 16 }}>
         {more.isLogged ? (
           <IonList inset>
             <IonItem
@@ -79,6 +80,7 @@ export default function MoreScreen() {
             }
           />
         )}
+        </div>
       </IonContent>
     </>
   );

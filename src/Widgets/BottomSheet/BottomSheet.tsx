@@ -4,9 +4,9 @@ import { SheetModal } from './sheet';
 
 /** The plain modal bottom sheet: the toolkit's look, clipped to its rounded shape. */
 export const BottomSheet = {
-  /** Shows the ready-made content in a sheet over the given context; returns at once, with a closer. */
-  showBottomNave(content: ReactNode, context: ScreenContext, opts: { label?: string } = {}): () => void {
-    return context.addOverlay((close) => (
+  /** Shows the ready-made content in a sheet over the given context; returns at once. */
+  showBottomNave(content: ReactNode, context: ScreenContext, opts: { label?: string } = {}): void {
+    context.addOverlay((close) => (
       <SheetModal parent={context} close={close} className="tl-sheet" label={opts.label}>
         <div style={{ maxHeight: '56.25vh', overflowY: 'auto', overflowX: 'hidden' }}>{content}</div>
       </SheetModal>

@@ -75,7 +75,8 @@ const KEYBOARD: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeri
   name: { type: 'text', inputMode: 'text', autoComplete: 'name' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
-  email: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  // A text entry with the e-mail keyboard: an e-mail entry would drop blanks at the ends before the form reads it.
+  email: { type: 'text', inputMode: 'email', autoComplete: 'email' },
 };
 
 function TextInput({

@@ -10,9 +10,11 @@ async function asApiError<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
+    // A refusal with its text goes on as it is; any other failure keeps what was caught as its cause,
+    // so a screen can tell the server's words from a lost connection.
+    if (e instanceof ApiError && e.text) throw e;
     const message = e instanceof Error ? e.message : undefined;
-    if (message) throw new ApiError(message);
-    throw Object.assign(new ApiError(undefined), { cause: e });
+    throw Object.assign(new ApiError(message || undefined), { cause: e });
   }
 }
 

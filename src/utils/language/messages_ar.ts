@@ -650,6 +650,11 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'الرقم المطلوب اختياره في تطبيق نفاذ',
+  nafathRegisteredPleaseSignIn: 'تم إنشاء حسابك، يرجى تسجيل الدخول عبر نفاذ',
+  // Sign-up: the country-code choice's name.
+  countryCode: 'رمز الدولة',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -662,6 +662,11 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Nafath sign-in and first registration.
+  nafathNumber: 'The number to choose in the Nafath app',
+  nafathRegisteredPleaseSignIn: 'Your account was created. Please sign in with Nafath',
+  // Sign-up: the country-code choice's name.
+  countryCode: 'Country code',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

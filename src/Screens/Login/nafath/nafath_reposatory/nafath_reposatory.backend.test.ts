@@ -66,6 +66,17 @@ describe('Nafath sign-in against the local back end', () => {
     expect(second?.value?.result.transactionId).toBe(first?.value?.result.transactionId);
   });
 
+  it.each([
+    ['ar', 'لقد تم إرسال طلب مسبق، يرجى إكماله في تطبيق نفاذ'],
+    ['en', 'A request was already sent, please complete it in the Nafath app'],
+  ])('answers a request as already sent when the scenario says so, in the language asked for (%s)', async (LANGUAGE, text) => {
+    installFakes({ LANGUAGE });
+    await backend.reset({ nafath: 'alreadySent' });
+    const t = toast();
+    expect(await performNafathLoginApi(demo.idNumber, t)).toBeUndefined();
+    expect(t.showToast).toHaveBeenCalledWith(expect.objectContaining({ text }));
+  });
+
   it('tells an inactive account through the screen', async () => {
     installFakes();
     await backend.reset({ nafathGrant: 'unsupported' });

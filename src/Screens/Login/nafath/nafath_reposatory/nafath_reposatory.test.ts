@@ -9,6 +9,7 @@ import {
   checkIsMobileNumberExistApi,
   checkNafathStatusApi,
   loginNafathOtpApi,
+  mobileNumberAvailability,
   nafathRegisterApi,
   performNafathLoginApi,
 } from './nafath_reposatory';
@@ -183,6 +184,21 @@ describe('checkIsMobileNumberExistApi', () => {
   it('answers false without a connection', async () => {
     fakeFetch({});
     expect(await checkIsMobileNumberExistApi('+966512345678')).toBe(false);
+  });
+
+  it.each<[string, FakeRoute | undefined]>([
+    ['no connection', undefined],
+    ['a 500', { status: 500, body: { successMessage: 'mobile not exist' } }],
+    ['an unreadable reply', { text: '<html>', contentType: 'text/html' }],
+  ])('the availability check fails on %s rather than saying "taken"', async (_n, route) => {
+    fakeFetch(route ? { 'POST Account/IsMobileNumberExist': route } : {});
+    await expect(mobileNumberAvailability('+966512345678')).rejects.toBeDefined();
+  });
+
+  it('the availability check reads a padded "mobile not exist" as free and any other answer as taken', async () => {
+    fakeFetch({ 'POST Account/IsMobileNumberExist': (req) => ({ body: { successMessage: req.body?.includes('512345678') ? ' Mobile not exist ' : 'Mobile Exist' } }) });
+    expect(await mobileNumberAvailability('+966512345678')).toBe('free');
+    expect(await mobileNumberAvailability('+966598765432')).toBe('taken');
   });
 });
 

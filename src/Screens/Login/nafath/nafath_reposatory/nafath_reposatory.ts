@@ -155,16 +155,34 @@ export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<Scre
   throw new ApiError(text);
 }
 
+/**
+ * Whether the server says the mobile number is free. A failed call (no connection, another status,
+ * an unreadable reply) throws, so a caller can tell "taken" from "not known".
+ */
+export async function mobileNumberAvailability(mobileNumber: string): Promise<'free' | 'taken'> {
+  const headers = await Common.loginHeader('0000');
+  let sent: SecondClientReply;
+  try {
+    sent = await secondClientPost(roots.api('Account/IsMobileNumberExist'), { headers, form: { mobileNumber } });
+  } catch (e) {
+    throw failureCarrying(e);
+  }
+  if (sent.status !== 200) throw new ApiError(undefined);
+  let message: string | undefined;
+  try {
+    message = readText(replyObject(sent.data), 'successMessage');
+  } catch (e) {
+    throw failureCarrying(e);
+  }
+  return message?.trim().toLowerCase() === 'mobile not exist' ? 'free' : 'taken';
+}
+
 /** True only when the server says the mobile number is free; every other outcome is false. */
 export async function checkIsMobileNumberExistApi(mobileNumber: string): Promise<boolean> {
-  try {
-    const headers = await Common.loginHeader('0000');
-    const sent = await secondClientPost(roots.api('Account/IsMobileNumberExist'), { headers, form: { mobileNumber } });
-    if (sent.status !== 200) return false;
-    return readText(replyObject(sent.data), 'successMessage')?.toLowerCase() === 'mobile not exist';
-  } catch {
-    return false;
-  }
+  return mobileNumberAvailability(mobileNumber).then(
+    (a) => a === 'free',
+    () => false,
+  );
 }
 
 /** Creates the account of a first-time Nafath user from the form of `NafathRegisterBody.toForm`. */

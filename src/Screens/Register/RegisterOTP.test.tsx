@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getHolder, resetHolders } from '../../core/holders';
+import type { Register_body } from '../../Model/Body/Register_body';
+import { SmsProvider } from '../../providers/SmsProvider';
+import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
+import { Translations } from '../../utils/language/translation';
+import { ScreenContextProvider } from '../../utils/my_navigator';
+import { maskedNumber, RegisterOTP } from './RegisterOTP';
+
+vi.mock('../../Widgets/ProgressDialog/progressDialog', () => ({ ProgressDialog: { show: async () => undefined, hide: async () => undefined } }));
+vi.mock('../../core/uiPort', async (real) => {
+  const m = await real<typeof import('../../core/uiPort')>();
+  m.uiPort.install({ progress: async () => async () => undefined });
+  return m;
+});
+
+beforeAll(() => Translations.load('en'));
+beforeEach(() => {
+  resetHolders();
+  installFakes({ LANGUAGE: 'en' });
+  vi.useFakeTimers();
+  document.querySelector('.tl-toast')?.remove();
+  const sms = getHolder(SmsProvider);
+  sms.setMobileNumber('+966538765432');
+  sms.setSmsId('sms-1');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const body: Register_body = { mobileNumber: '+966538765432', userName: 'sara', email: 'sara@mail.sa', password: 'secret', allowNotifications: false };
+const SEND = 'POST Service/SendMobileVerficationCodeMobile';
+const CONFIRM = 'POST Service/ConfirmMobileVerficationCode';
+const REGISTER = 'POST Account/Register';
+
+function open() {
+  const nav = fakeScreenContext();
+  render(
+    <ScreenContextProvider value={nav}>
+      <RegisterOTP registerData={body} />
+    </ScreenContextProvider>,
+  );
+  return nav;
+}
+
+const t = () => Translations.of();
+const codeInput = () => screen.getByLabelText(t().verifyCode);
+const resendLink = () => screen.queryByRole('button', { name: t().ReSendverifyCode });
+const pass = (seconds: number) => act(async () => void (await vi.advanceTimersByTimeAsync(seconds * 1000)));
+const type = (code: string) => act(async () => void fireEvent.change(codeInput(), { target: { value: code } }));
+const paths = (sent: { url: string }[]) => sent.map((s) => s.url.split('/api/')[1]);
+
+describe('registration code screen', () => {
+  it.each([
+    ['with one second left the code is verified', 119, ['Service/ConfirmMobileVerficationCode', 'Account/Register']],
+    ['at 0:00 a new code is asked for instead', 120, ['Service/SendMobileVerficationCodeMobile']],
+    ['after 0:00 a new code is asked for instead', 150, ['Service/SendMobileVerficationCodeMobile']],
+  ])('%s', async (_n, seconds, calls) => {
+    const { sent } = fakeFetch({
+      [SEND]: { body: { success: true, value: { id: 'sms-2' } } },
+      [CONFIRM]: { body: { success: true } },
+      [REGISTER]: { body: { success: true, value: { userName: 'sara', email: 'sara@mail.sa' } } },
+    });
+    const nav = open();
+    await pass(seconds);
+    await type('1234');
+    expect(paths(sent)).toEqual(calls);
+    if (seconds < 120) {
+      // The code screen, the review page and the form close; the confirmation goes above the sign-in screen.
+      expect(nav.pop).toHaveBeenCalledTimes(3);
+      expect((nav.push.mock.calls[0][0] as ReactElement<{ registerResult: unknown }>).props.registerResult).toMatchObject({ value: { userName: 'sara' } });
+    } else {
+      // A fresh code screen with the same body takes this one's place; the link is hidden again.
+      expect(JSON.parse(sent[0].body!)).toEqual({ mobileNumber: '+966538765432' });
+      expect((nav.replace.mock.calls[0][0] as ReactElement<{ registerData: unknown }>).props.registerData).toBe(body);
+      expect(getHolder(SmsProvider).smsId).toBe('sms-2');
+      expect(getHolder(SmsProvider).canResendCode).toBe(false);
+    }
+  });
+
+  it('a flag an earlier code screen left on shows the link at once; a tap asks for a new code', async () => {
+    const { sent } = fakeFetch({ [SEND]: { body: { success: true, value: { id: 'sms-2' } } } });
+    getHolder(SmsProvider).changeResendCodeValue(true);
+    const nav = open();
+    expect(resendLink()).not.toBeNull();
+    await act(async () => void fireEvent.click(resendLink()!));
+    expect(paths(sent)).toEqual(['Service/SendMobileVerficationCodeMobile']);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(resendLink()).toBeNull();
+  });
+
+  it('shows the link when the countdown runs out, and a screen left early never sets the flag', async () => {
+    open();
+    await pass(119);
+    expect(resendLink()).toBeNull();
+    await pass(1);
+    expect(resendLink()).not.toBeNull();
+    expect(screen.getByRole('timer')).toHaveTextContent('0:00');
+
+    cleanup();
+    getHolder(SmsProvider).changeResendCodeValue(false);
+    open();
+    await pass(30);
+    cleanup();
+    await pass(200);
+    expect(getHolder(SmsProvider).canResendCode).toBe(false);
+  });
+
+  it('after a confirmed code whose account creation failed, changing a digit retries the creation alone', async () => {
+    let creations = 0;
+    const { sent } = fakeFetch({
+      [CONFIRM]: { body: { success: true } },
+      [REGISTER]: () => (++creations === 1 ? { status: 400, body: { errorDetails: 'Please try again' } } : { body: { success: true, value: { userName: 'sara' } } }),
+    });
+    const nav = open();
+    await type('1234');
+    expect(nav.push).not.toHaveBeenCalled();
+    await type('123');
+    await type('1235');
+    expect(paths(sent)).toEqual(['Service/ConfirmMobileVerficationCode', 'Account/Register', 'Account/Register']);
+    expect(nav.push).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['+966538765432', 'XXXXXXXX5432'],
+    ['+2051', 'XXXXXXXX'],
+  ])('masks %s as %s', (mobile, masked) => {
+    expect(maskedNumber(mobile)).toBe(masked);
+  });
+});

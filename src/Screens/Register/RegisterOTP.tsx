@@ -1,0 +1,117 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { AppStateProvider } from '../../AppStateProvider';
+import { getHolder, useHolder } from '../../core/holders';
+import type { Register_body } from '../../Model/Body/Register_body';
+import { codeScreens } from '../../providers/codeScreens';
+import { SmsProvider } from '../../providers/SmsProvider';
+import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useT } from '../../utils/language/translation';
+import { MyNavigator, useNav } from '../../utils/my_navigator';
+import { useUnits } from '../../utils/responsive_handler';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
+import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
+import { CODE_SECONDS, signInBackground } from '../Login/LoginOTP';
+import { RegisterConfirmation } from './RegisterConfirmation';
+import { type CodeAttempt, confirmAndRegister } from './registerFlow';
+import { usePanelStyle } from './registerParts';
+
+/** "XXXXXXXX" and what follows the ninth character of the number: a Saudi number's last four digits. */
+export function maskedNumber(mobile: string): string {
+  return `XXXXXXXX${mobile.slice(9)}`;
+}
+
+/**
+ * Sign-up, step three: the code sent by SMS confirms the number, then the account is made and the
+ * sign-up pages give way to the confirmation. A code completed once its time is up asks for a new one.
+ */
+export function RegisterOTP({ registerData }: { registerData: Register_body }) {
+  const t = useT();
+  const u = useUnits();
+  const nav = useNav();
+  const sms = useHolder(SmsProvider);
+  const codeController = useTextEditingController();
+  const attempt = useRef<CodeAttempt>({ confirmed: false });
+  const expired = useRef(false);
+  const busy = useRef(false);
+  const panel = usePanelStyle();
+
+  const { seconds } = useCountdown(CODE_SECONDS, () => {
+    expired.current = true;
+    getHolder(SmsProvider).changeResendCodeValue(true);
+  });
+
+  useEffect(() => {
+    void getHolder(AppStateProvider).getLang();
+  }, []);
+
+  const resend = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const holder = getHolder(SmsProvider);
+    try {
+      await holder.sendSmsApi(nav, holder.mobileNumber, { register_body: registerData });
+    } finally {
+      holder.changeResendCodeValue(false);
+      busy.current = false;
+    }
+  };
+
+  const completed = async (typedCode: string) => {
+    if (busy.current) return;
+    if (expired.current) {
+      await resend();
+      return;
+    }
+    busy.current = true;
+    try {
+      const created = await confirmAndRegister(attempt.current, typedCode, registerData, getHolder(SmsProvider));
+      if (!created) return;
+      // The code screen, the review page and the form close together; the confirmation lies above
+      // the page that opened the sign-up.
+      for (let i = 0; i < 3; i++) await nav.pop({ animated: false });
+      MyNavigator.goToNewScreen(nav, <RegisterConfirmation registerResult={created} />);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <IonContent style={signInBackground}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        {Headers.headerWithWhiteBackandLogo()}
+        <div style={panel}>
+          <ScreenProgress index={2} />
+          {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
+          <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
+            {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(sms.mobileNumber)}</bdi>
+          </p>
+          <PinCodeField controller={codeController} length={4} label={t.verifyCode} autoFocus onCompleted={(code) => void completed(code)} />
+          <div style={{ height: u.v(3) }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Countdown animation={seconds} />
+          </div>
+          <div style={{ height: u.v(2) }} />
+          {sms.canResendCode && (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                className="tl-tap"
+                onClick={() => void resend()}
+                style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, borderRadius: 8 }}
+              >
+                {t.ReSendverifyCode}
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+// The one-time-code state puts a fresh screen of this kind in place when a new code is sent.
+codeScreens.register('register', (body) => <RegisterOTP registerData={body ?? {}} />);
