@@ -81,27 +81,20 @@ export class NotificationsProvieder extends ChangeNotifier {
     this.selectedDateToHigri = undefined;
   }
 
-  /** Page 1 becomes the shown list; a later page's rows join it, narrowed as the rest were. */
+  /**
+   * Keeps page 1 as the last answer; the shown list follows the full list, narrowed as before, so
+   * a later page's rows join it searched and filtered like the rest. Call after the full list took the page.
+   */
   setNotificationsResponse(response: MyNotificationsResponse, page: number): void {
-    if (page < 2) {
-      this.notificationsResponse = response;
-      this.shownItems = [...(response.value?.items ?? [])];
-    } else {
-      this.shownItems = this.narrow(this.items);
-    }
+    if (page < 2) this.notificationsResponse = response;
+    this.shownItems = this.narrow(this.items);
     this.notifyListeners();
   }
 
   /** Page 1 becomes the full list; a later page's rows are added to it, none twice. */
   setNotificationsSearchlistResponse(response: MyNotificationsResponse, page: number): void {
-    const rows = response.value?.items ?? [];
-    if (page < 2) {
-      this.items = unique([], rows);
-      this.shownItems = this.narrow(this.items);
-    } else {
-      this.items = unique(this.items, rows);
-      this.shownItems = this.narrow(this.items);
-    }
+    this.items = unique(page < 2 ? [] : this.items, response.value?.items ?? []);
+    this.shownItems = this.narrow(this.items);
     this.notifyListeners();
   }
 
