@@ -13,6 +13,7 @@ import {
   shiftMonth,
   toHijri,
   toLocalDateTimeText,
+  today,
 } from './dates';
 
 const ymd = (d: Date | undefined) => (d ? [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()] : undefined);
@@ -64,6 +65,19 @@ describe.each(['Asia/Riyadh', 'America/Los_Angeles', 'America/Sao_Paulo', 'Pacif
     // A late hour is still the same day.
     expect(toHijri(new Date(y, m - 1, d, 23, 30))).toEqual(hijri);
     expect(ymd(fromHijri(hijri))).toEqual([y, m, d, 0, 0]);
+  });
+
+  it('goes to the Hijri calendar and back unchanged on every day within 10,000 days of today, one day after another', () => {
+    const now = today();
+    let previous = toHijri(addDays(now, -10_001));
+    for (let i = -10_000; i <= 10_000; i++) {
+      const day = addDays(now, i);
+      const h = toHijri(day);
+      const next = previous.day + 1 <= hijriMonthLength(previous.year, previous.month);
+      expect(h).toEqual(next ? { ...previous, day: previous.day + 1 } : { year: previous.month === 12 ? previous.year + 1 : previous.year, month: (previous.month % 12) + 1, day: 1 });
+      expect(fromHijri(h)?.getTime()).toBe(day.getTime());
+      previous = h;
+    }
   });
 
   it('writes the local date-time without a zone', () => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, LoadingView, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
@@ -12,42 +12,11 @@ import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/St
 import { BottomSheet } from '../../Widgets/BottomSheet/BottomSheet';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
+import { PagingFooter } from '../../Widgets/PagedList/PagingFooter';
 import { listPaymentHistoryVertical } from '../../Widgets/PaymentHistory/listPaymentHistoryVertical';
 import { paymentHistoryFilterWidget } from '../../Widgets/PaymentHistory/paymentHistoryFilterWidget';
 import { HistoryPaging } from './historyPaging';
 import '../../Widgets/ZakatCalculator/calculator.css';
-
-function useStatus(paging: HistoryPaging) {
-  useSyncExternalStore(
-    (cb) => paging.addListener(cb),
-    () => paging.version,
-  );
-  return paging.status;
-}
-
-/** Below the rows: the next page under way, or a failed page with its retry. */
-function ListFooter({ paging }: { paging: HistoryPaging }) {
-  const t = useT();
-  const u = useUnits();
-  const status = useStatus(paging);
-  if (status.phase === 'loading') return <LoadingView />;
-  if (status.phase !== 'failed') return null;
-  return (
-    <div data-testid="history-page-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u.v(1), paddingBlock: u.v(2) }}>
-      <p role="alert" style={{ margin: 0, color: Palette.navy, fontFamily: FONT_FAMILY, textAlign: 'center' }}>
-        {t.No_Internet}
-      </p>
-      <button
-        type="button"
-        className="tl-tap"
-        onClick={() => paging.retry()}
-        style={{ paddingInline: u.h(8), borderRadius: u.h(5.5), background: Palette.navy, color: Palette.white, fontFamily: FONT_FAMILY, fontWeight: 700 }}
-      >
-        {t.Retry}
-      </button>
-    </div>
-  );
-}
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const t = useT();
@@ -138,7 +107,7 @@ export default function PaymentHistory() {
           <img src="assets/filter_icon.svg" alt="" aria-hidden="true" style={{ width: 26, height: 26 }} />
         </button>
       </div>
-      {listPaymentHistoryVertical(provider.shownItems, { scrollElement, footer: <ListFooter paging={paging} /> })}
+      {listPaymentHistoryVertical(provider.shownItems, { scrollElement, footer: <PagingFooter paging={paging} testId="history-page-failed" /> })}
     </div>
   );
 
