@@ -650,6 +650,9 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'الصور',
   shareNisab: 'مشاركة نصاب اليوم',
   copiedToClipboard: 'تم النسخ إلى الحافظة',
+  // Reminders: the deletion's own confirmation, and a reminder whose date cannot be read.
+  reminderDeleted: 'تم حذف التذكير',
+  reminderNeedsDate: 'يرجى اختيار تاريخ الزكاة أولاً',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

@@ -662,6 +662,9 @@ export const appMessages: Record<string, string> = {
   homeSlider: 'Pictures',
   shareNisab: "Share today's nisab",
   copiedToClipboard: 'Copied to the clipboard',
+  // Reminders: the deletion's own confirmation, and a reminder whose date cannot be read.
+  reminderDeleted: 'The reminder was deleted',
+  reminderNeedsDate: 'Please pick the date of zakat first',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
