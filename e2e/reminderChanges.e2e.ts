@@ -85,6 +85,26 @@ describe('changing reminders', () => {
     await page.context().close();
   });
 
+  it('in Arabic: an edit the server refuses keeps the screen, its values and the calendar copy', async () => {
+    const page = await openReminders('ar', { refuseUpdate: '1' });
+    const { title, type } = SHOP.ar;
+    await seedCopy(page, `${title}-${type}`, addDays(today(), SHOP.inDays), SHOP.lead);
+    const before = await calendarOf(page);
+
+    await row(page, title).getByRole('button', { name: ar.Edit }).click();
+    const screen = page.getByTestId('edit-notification-screen');
+    await screen.getByLabel(ar.zakatType).waitFor();
+    await screen.getByLabel(ar.Address).fill('عنوان جديد');
+    await screen.getByLabel(ar.reminderDate).selectOption({ label: ar.week });
+    await screen.getByRole('button', { name: ar.Edit, exact: true }).click();
+    await page.locator('.tl-toast').getByText('لا يمكن تعديل هذا التذكير الآن').waitFor();
+    await snap(page, 'reminder-edit-refused-ar');
+    expect(await screen.getByLabel(ar.Address).inputValue()).toBe('عنوان جديد');
+    expect(await screen.getByLabel(ar.reminderDate).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent)).toBe(ar.week);
+    expect(await calendarOf(page)).toEqual(before);
+    await page.context().close();
+  });
+
   it.each([
     ['ar', ar],
     ['en', en],
