@@ -8,7 +8,7 @@ import { installFakes } from '../../src/test/fakes';
 import { accounts, demoAccount } from '../accounts.ts';
 import { hijriOf } from './alerts.ts';
 
-withBackend();
+const backend = withBackend();
 
 const api = () => new MyNotitications_api();
 const GOLD = '91973890-4ec7-481d-a8c4-07de27b6a885';
@@ -126,6 +126,15 @@ describe('reminders and administration messages of the local back end', () => {
 
     signIn('ar');
     expect(await textOf(api().deleteNotificationData(target.id!))).toBe('التذكير غير موجود');
+  });
+
+  it('refuses deletes and updates in their scenarios with its text, keeping the reminder as it was', async () => {
+    await backend.reset({ refuseDelete: '1', refuseUpdate: '1' });
+    signIn();
+    const target = (await reminderPage(1)).value!.items![0];
+    expect(await textOf(api().deleteNotificationData(target.id!))).toBe('This reminder cannot be deleted right now');
+    expect(await textOf(api().editNotificationsData({ ...newReminder, id: target.id! }))).toBe('This reminder cannot be changed right now');
+    expect((await reminderPage(1)).value!.items![0]).toEqual(target);
   });
 
   it('answers a token it does not know with its own 401, which ends the sign-in on the device', async () => {

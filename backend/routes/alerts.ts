@@ -55,6 +55,8 @@ const TEXT = {
   created: bi('تمت إضافة التذكير بنجاح', 'The reminder was added'),
   updated: bi('تم تعديل التذكير بنجاح', 'The reminder was updated'),
   deleted: bi('تم حذف التذكير بنجاح', 'The reminder was deleted'),
+  keptDelete: bi('لا يمكن حذف هذا التذكير الآن', 'This reminder cannot be deleted right now'),
+  keptUpdate: bi('لا يمكن تعديل هذا التذكير الآن', 'This reminder cannot be changed right now'),
 };
 
 // ---- dates: Gregorian days as UTC midnights, so no local zone shifts them ----
@@ -283,8 +285,12 @@ function checkReminder(body: unknown): Checked {
   };
 }
 
+/**
+ * Scenario switches of the reset: `refuseDelete` / `refuseUpdate` make the server refuse those
+ * calls in a 200 reply with its text, as it does for a reminder it will not change.
+ */
 export const alerts: Area = {
-  register(r) {
+  register(r, scenario) {
     const demo = demoAccount();
     const now = Date.now();
     const today = todayUtc();
@@ -389,6 +395,7 @@ export const alerts: Area = {
       signedIn((ctx, user) => {
         const x = find(user, text(fieldsOf(ctx), 'id'));
         if (!x) return refused(ctx, TEXT.notFound);
+        if (scenario().refuseUpdate) return refused(ctx, TEXT.keptUpdate);
         const checked = checkReminder(ctx.body);
         if (!checked.ok) return invalid(ctx, checked.text);
         Object.assign(x, checked.value, { updatedBy: user.userName, updatedOn: stamp() });
@@ -401,6 +408,7 @@ export const alerts: Area = {
       signedIn((ctx, user) => {
         const x = find(user, ctx.params?.id);
         if (!x) return refused(ctx, TEXT.notFound);
+        if (scenario().refuseDelete) return refused(ctx, TEXT.keptDelete);
         reminders.splice(reminders.indexOf(x), 1);
         return ok(x.id, { successMessage: TEXT.deleted[langOf(ctx)] });
       }),

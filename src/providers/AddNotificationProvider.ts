@@ -11,7 +11,7 @@ import type { caseValue } from '../Screens/Payment/Model/casess_response';
 import { type HijriDate, startOfDay, toHijri } from '../utils/dates';
 import { currentLanguage, type Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
-import { NotificationsProvieder } from './NotificationsProvieder';
+import { NotificationsProvieder, type SaveOptions } from './NotificationsProvieder';
 
 /** The lead times, in the order offered: the id is the number of days, the name a catalogue key. */
 export const LEAD_TIMES: readonly { id: string; key: string }[] = [
@@ -146,8 +146,8 @@ export class AddNotificationProvider extends ChangeNotifier {
     void getHolder(NotificationsProvieder).addNewNotificationItem(body, context, loaderKey, { form: this, calendarEvent });
   }
 
-  /** Starts the update request; resolves at once. */
-  async editNotification(context: ScreenContext, body: UpdateNotificationBody, loaderKey: LoaderKey, opts: { closeScreen?: boolean } = {}): Promise<void> {
-    void getHolder(NotificationsProvieder).editNewNotificationItem(body, context, loaderKey, { form: this, closeScreen: opts.closeScreen });
+  /** Starts the update request; resolves at once. What `onAccepted` does waits for the server's yes. */
+  async editNotification(context: ScreenContext, body: UpdateNotificationBody, loaderKey: LoaderKey, opts: Omit<SaveOptions, 'form'> = {}): Promise<void> {
+    void getHolder(NotificationsProvieder).editNewNotificationItem(body, context, loaderKey, { ...opts, form: this });
   }
 }

@@ -40,6 +40,8 @@ export interface SaveOptions {
   calendarEvent?: CalendarEventDraft;
   /** False when the request leaves the screen it came from open (the row's calendar action). */
   closeScreen?: boolean;
+  /** Runs once the server has accepted the save, after the list reload has started (calendar changes). */
+  onAccepted?: () => Promise<unknown> | void;
 }
 
 /**
@@ -176,6 +178,13 @@ export class NotificationsProvieder extends ChangeNotifier {
     if (opts.closeScreen !== false) await context.pop();
     this.notifyListeners();
     // Only now, with the reminder kept, may it go into the calendar.
+    if (opts.onAccepted) {
+      try {
+        await opts.onAccepted();
+      } catch (e) {
+        console.warn('calendar change failed', e instanceof Error ? e.message : String(e));
+      }
+    }
     if (opts.calendarEvent) {
       deviceCalendar()
         .offerEvent(opts.calendarEvent)

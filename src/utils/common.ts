@@ -1,5 +1,6 @@
 import { isUserLogin, loginHeader, requestHeader } from './requestHeaders';
 import type { ScreenContext } from './my_navigator';
+import type * as CalendarEvents from './calendarEvents';
 
 export type { HeaderMap } from './requestHeaders';
 
@@ -25,4 +26,19 @@ export class Common {
 
   /** Signed in exactly when a token is stored, whatever its value. */
   static isUserLogin = isUserLogin;
+
+  /** The device's calendars, after the permission step. Loaded when first used, as are the two below. */
+  static async _fetchCalendars(...a: Parameters<typeof CalendarEvents.fetchCalendars>) {
+    return (await import('./calendarEvents')).fetchCalendars(...a);
+  }
+
+  /** Removes a reminder's calendar event (start day, title) from every calendar holding it. */
+  static async removeEvent(...a: Parameters<typeof CalendarEvents.removeEvent>) {
+    return (await import('./calendarEvents')).removeEvent(...a);
+  }
+
+  /** Moves a reminder's calendar event, or offers the new one when no calendar held the old. */
+  static async updateEvent(...a: Parameters<typeof CalendarEvents.updateEvent>) {
+    return (await import('./calendarEvents')).updateEvent(...a);
+  }
 }

@@ -23,7 +23,7 @@ export function zakatDateBounds(now: Date = today()): { first: Date; initial: Da
   return { first: now, initial: now, last: addDays(now, 10_000) };
 }
 
-function Label({ htmlFor, children }: { htmlFor?: string; children: ReactNode }) {
+export function Label({ htmlFor, children }: { htmlFor?: string; children: ReactNode }) {
   const u = useUnits();
   const text: CSSProperties = { display: 'block', paddingInline: u.h(2), color: Palette.greyText, fontSize: 16, fontFamily: FONT_FAMILY };
   return (
@@ -40,7 +40,7 @@ function Label({ htmlFor, children }: { htmlFor?: string; children: ReactNode })
 }
 
 /** A full-width drop-down; `placeholder` shows while nothing is chosen. */
-function Dropdown({ id, options, chosen, placeholder, onPick }: { id: string; options: string[]; chosen: number; placeholder?: string; onPick: (index: number) => void }) {
+export function Dropdown({ id, options, chosen, placeholder, onPick }: { id: string; options: string[]; chosen: number; placeholder?: string; onPick: (index: number) => void }) {
   const u = useUnits();
   const change = (e: ChangeEvent<HTMLSelectElement>) => {
     const i = Number(e.target.value);
@@ -83,7 +83,7 @@ function Dropdown({ id, options, chosen, placeholder, onPick }: { id: string; op
   );
 }
 
-function ChannelCard({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+export function ChannelCard({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   const u = useUnits();
   return (
     <button

@@ -16,6 +16,7 @@ import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { listReportNotificationsVertical } from '../../Widgets/Notifications/NotificationTile';
+import { reminderRowActions } from '../../Widgets/Notifications/rowActions';
 import { PagingFooter } from '../../Widgets/PagedList/PagingFooter';
 import { NotificationFilterWidget } from './NotificationFilterWidget';
 import '../../Widgets/ZakatCalculator/calculator.css';
@@ -204,6 +205,7 @@ export default function Notifications() {
                 loaderKey: asyncLoaderStateMyNotifications,
                 onRefresh: _onRefresh,
                 footer: <PagingFooter paging={paging} testId="notifications-page-failed" />,
+                actions: reminderRowActions(nav, asyncLoaderStateMyNotifications, _onRefresh),
               })}
           </div>
         </section>

@@ -667,6 +667,9 @@ export const appMessages: Record<string, string> = {
   copyBillNumber: 'نسخ رقم الفاتورة',
   cardPageFrame: 'صفحة الدفع بالبطاقة',
   countryCode: 'رمز الدولة',
+  // Reminders: the deletion's own confirmation, and a reminder whose date cannot be read.
+  reminderDeleted: 'تم حذف التذكير',
+  reminderNeedsDate: 'يرجى اختيار تاريخ الزكاة أولاً',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };

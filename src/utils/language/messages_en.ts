@@ -679,6 +679,9 @@ export const appMessages: Record<string, string> = {
   copyBillNumber: 'Copy the bill number',
   cardPageFrame: 'Card payment page',
   countryCode: 'Country code',
+  // Reminders: the deletion's own confirmation, and a reminder whose date cannot be read.
+  reminderDeleted: 'The reminder was deleted',
+  reminderNeedsDate: 'Please pick the date of zakat first',
 };
 
 export const messages: Record<string, string> = { ...catalogue, ...appMessages };
