@@ -192,9 +192,8 @@ describe('pay entry', () => {
     expect(told).toHaveBeenCalled();
     expect(amountField()).toHaveValue('');
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    // The amount step comes wrapped in the boundary that shows while its code loads.
-    const page = nav.push.mock.calls[0][0] as { props: { children: { props: { showAmountDetails: boolean; fromMenu: boolean; paymentBody: { amount: string } } } } };
-    expect(page.props.children.props).toMatchObject({ showAmountDetails: true, fromMenu: false, paymentBody: { amount: typed } });
+    const page = nav.push.mock.calls[0][0] as { props: { showAmountDetails: boolean; fromMenu: boolean; paymentBody: { amount: string } } };
+    expect(page.props).toMatchObject({ showAmountDetails: true, fromMenu: false, paymentBody: { amount: typed } });
   });
 
   it('a completed payment empties the amount and the pending payment, and only while the page exists', async () => {
