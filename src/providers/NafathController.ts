@@ -31,6 +31,11 @@ export const POLL_PERIOD_MS = 5_000;
 export const REQUEST_LIFETIME_MS = 180_000;
 export const MAX_ID_LENGTH = 100;
 
+/** The id rule of "Login": one to `MAX_ID_LENGTH` characters, taken as typed. */
+export function isIdNumberAccepted(typed: string): boolean {
+  return typed.length >= 1 && typed.length <= MAX_ID_LENGTH;
+}
+
 /** The toast of an expired or refused request: this literal in both languages. */
 export const EXPIRED_TEXT = 'expired';
 
@@ -132,7 +137,7 @@ export class NafathController extends ChangeNotifier {
   async sendNafathLoginApi(context: ScreenContext, typed: string): Promise<void> {
     this.screenContext = context;
     this.idNumber = typed;
-    if (typed.length < 1 || typed.length > MAX_ID_LENGTH) {
+    if (!isIdNumberAccepted(typed)) {
       toast(Translations.of().pleaseEnterValidIdNumber, 'info', 1);
       return;
     }

@@ -84,9 +84,9 @@ export function hijriMonthLength(year: number, month: number): number {
   return umalqura.getDaysInMonth(new CalendarDate(umalqura, year, month, 1));
 }
 
-/** Days of a Gregorian month. */
+/** Days of a Gregorian month; a year below 100 is that year, not one of the 1900s (0 is a leap year, 1900 is not). */
 export function gregorianMonthLength(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return localDay(year, month + 1, 0).getDate();
 }
 
 function isHijriDay(h: HijriDate): boolean {

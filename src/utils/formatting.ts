@@ -74,7 +74,7 @@ export function parseLocalDateTime(text: string | null | undefined): Date | unde
   const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1, 7).map((v) => (v === undefined ? undefined : Number(v)));
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   const date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
-  date.setFullYear(y!); // years 0-99 would otherwise be read as 1900-1999
+  date.setFullYear(y!, mo! - 1, d!); // years 0-99 would otherwise be read as 1900-1999, whose leap days differ at 0
   const same =
     date.getFullYear() === y && date.getMonth() === mo! - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
   return same ? date : undefined;
