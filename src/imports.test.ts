@@ -17,8 +17,8 @@ function modules(dir: string, out: string[] = []): string[] {
 
 const IMPORT = /^\s*(import|export)\s+(type\s+)?[^'"]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
-function resolveImport(from: string, spec: string): string | undefined {
-  const base = join(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => existsSync(c) && statSync(c).isFile());
 }
 
@@ -29,8 +29,8 @@ function graph(): Map<string, string[]> {
     const deps: string[] = [];
     for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
       if (m[2]) continue;
-      const spec = m[3] ?? m[4];
-      deps.push(spec.startsWith('.') ? (resolveImport(file, spec) ?? spec) : spec);
+      const specifier = m[3] ?? m[4];
+      deps.push(specifier.startsWith('.') ? (resolveImport(file, specifier) ?? specifier) : specifier);
     }
     g.set(file, deps);
   }
