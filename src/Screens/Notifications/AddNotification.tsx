@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, type LoaderKey, SectionLoader } from '../../core/sectionLoader';
 import { monitoring } from '../../platform/monitoring';
@@ -7,13 +7,14 @@ import { formatHijri } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/singleRun';
 import { pickDate } from '../../Widgets/DatePicker/pickDate';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { showToast } from '../../Widgets/toast/toast';
 import { addNotificationBody, addNotificationEvent, type Channels, missingData } from './addNotificationBody';
-import { ChannelGrid, Dropdown, Label, ReminderSheet, ZakatDateButton, zakatDateBounds } from './reminderForm';
+import { ChannelGrid, Dropdown, Label, ReminderSheet, useChannels, ZakatDateButton, zakatDateBounds } from './reminderForm';
 import '../../Widgets/ZakatCalculator/calculator.css';
 
 const NO_CHANNELS: Channels = { phoneSelected: false, emailSelected: false, localNotiSelected: false, calenderSelected: false };
@@ -25,25 +26,16 @@ export function AddNotification({ loaderKey }: { loaderKey: LoaderKey }) {
   const nav = useNav();
   const currentLang = useLanguage();
   const form = useHolder(AddNotificationProvider);
-  const [channels, setChannels] = useState<Channels>(NO_CHANNELS);
+  const [channels, toggle] = useChannels(NO_CHANNELS);
   const [typesKey] = useState(() => createLoaderKey('reminderZakatTypes'));
   const [casesKey] = useState(() => createLoaderKey('reminderLeadTimes'));
   const typeId = useId();
   const caseId = useId();
-  const picking = useRef(false);
 
-  const toggle = (k: keyof Channels) => setChannels((c) => ({ ...c, [k]: !c[k] }));
-
-  const openPicker = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const day = await pickDate(nav, { kind: 'islamic', lang: currentLang, label: t.zakatDate, ...zakatDateBounds() });
-      if (day) getHolder(AddNotificationProvider).setSelectedDateTo(day);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const openPicker = useSingleRun(async () => {
+    const day = await pickDate(nav, { kind: 'islamic', lang: currentLang, label: t.zakatDate, ...zakatDateBounds() });
+    if (day) getHolder(AddNotificationProvider).setSelectedDateTo(day);
+  });
 
   const validateData = async () => {
     const f = getHolder(AddNotificationProvider);

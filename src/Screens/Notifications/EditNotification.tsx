@@ -1,4 +1,4 @@
-import { useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { createLoaderKey, type LoaderKey, SectionLoader } from '../../core/sectionLoader';
 import type { NotificationsItems } from '../../Model/Response/MyNotificationsResponse';
 import { monitoring } from '../../platform/monitoring';
@@ -7,13 +7,13 @@ import { formatHijri } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/singleRun';
 import { pickDate } from '../../Widgets/DatePicker/pickDate';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { showToast } from '../../Widgets/toast/toast';
-import type { Channels } from './addNotificationBody';
-import { ChannelGrid, Dropdown, Label, ReminderSheet, ZakatDateButton, zakatDateBounds } from './reminderForm';
+import { ChannelGrid, Dropdown, Label, ReminderSheet, useChannels, ZakatDateButton, zakatDateBounds } from './reminderForm';
 import { applyCalendarMove, editCalendarMove, editNotificationBody, recordChannels } from './editNotificationBody';
 import { recordTypeName } from './reminderRecord';
 import '../../Widgets/ZakatCalculator/calculator.css';
@@ -41,27 +41,18 @@ export function EditNotification({ item, loaderKey, form: own }: { item: Notific
     return own;
   });
   useForm(form);
-  const [channels, setChannels] = useState<Channels>(() => recordChannels(item));
+  const [channels, toggle] = useChannels(() => recordChannels(item));
   // The lead time the form selects by itself on loading is not the user's pick.
   const [leadPicked, setLeadPicked] = useState(false);
   const [typesKey] = useState(() => createLoaderKey('editReminderZakatTypes'));
   const [casesKey] = useState(() => createLoaderKey('editReminderLeadTimes'));
   const typeId = useId();
   const caseId = useId();
-  const picking = useRef(false);
 
-  const toggle = (k: keyof Channels) => setChannels((c) => ({ ...c, [k]: !c[k] }));
-
-  const openPicker = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const day = await pickDate(nav, { kind: 'islamic', lang: currentLang, label: t.Date, ...zakatDateBounds() });
-      if (day) form.setSelectedDateTo(day);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const openPicker = useSingleRun(async () => {
+    const day = await pickDate(nav, { kind: 'islamic', lang: currentLang, label: t.Date, ...zakatDateBounds() });
+    if (day) form.setSelectedDateTo(day);
+  });
 
   const validateData = async () => {
     await monitoring.startFrame('Update notification');

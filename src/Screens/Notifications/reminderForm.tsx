@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { type ChangeEvent, type CSSProperties, type ReactNode, useState } from 'react';
 import { addDays, today } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
@@ -181,6 +181,12 @@ export function ZakatDateButton({ label, text, empty, onTap }: { label: string; 
       </button>
     </>
   );
+}
+
+/** The chosen channels of a reminder form, and the toggle of one of them. */
+export function useChannels(initial: Channels | (() => Channels)): [Channels, (k: keyof Channels) => void] {
+  const [channels, setChannels] = useState<Channels>(initial);
+  return [channels, (k) => setChannels((c) => ({ ...c, [k]: !c[k] }))];
 }
 
 /** The four ways a reminder reaches the user, two by two. */
