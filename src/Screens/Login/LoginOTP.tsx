@@ -7,14 +7,13 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
 import { HomeApi } from '../../repository/Home/Home_api';
 import { Common } from '../../utils/common';
-import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { BoxDecorations } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
-import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
-import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
 import { REsendCode, sendVerifyCodeApi } from './loginFlow';
@@ -103,26 +102,16 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         {Headers.headerWithWhiteBackandLogo()}
         <div style={card}>
-          <ScreenProgress index={2} />
-          {Headers.homePageHeader(newEmail !== undefined ? t.verifyCodeMsgEmail : t.verifyCodeMsg, t.verifyCode)}
-          <PinCodeField controller={codeController} length={newEmail !== undefined ? 6 : 4} label={t.verifyCode} autoFocus onCompleted={(code) => void completed(code)} />
-          <div style={{ height: u.v(3) }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <Countdown animation={seconds} />
-          </div>
-          <div style={{ height: u.v(2) }} />
-          {sms.canResendCode && (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <button
-                type="button"
-                className="tl-tap"
-                onClick={() => void resend()}
-                style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, borderRadius: 8 }}
-              >
-                {t.ReSendverifyCode}
-              </button>
-            </div>
-          )}
+          <CodeEntryBlock
+            message={newEmail !== undefined ? t.verifyCodeMsgEmail : t.verifyCodeMsg}
+            title={t.verifyCode}
+            controller={codeController}
+            length={newEmail !== undefined ? 6 : 4}
+            onCompleted={(code) => void completed(code)}
+            seconds={seconds}
+            showResend={sms.canResendCode}
+            onResend={() => void resend()}
+          />
         </div>
       </div>
     </IonContent>

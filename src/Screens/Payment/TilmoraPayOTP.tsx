@@ -6,15 +6,14 @@ import { codeScreens } from '../../providers/codeScreens';
 import { type ChannelOutcome, PaymentProvider, paymentFailureText } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
 import { confirmSmsCode } from '../../repository/Sms/SmsApi';
-import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
-import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
-import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
 import './paymentResults';
@@ -125,33 +124,6 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
     else void sendVerifyCodeApi(getHolder(SmsProvider));
   };
 
-  const bodyWidget = (smsProvider: SmsProvider) => (
-    <>
-      {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
-      <p data-testid="code-number" style={{ margin: 0, marginBottom: u.v(2), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
-        {maskedNumberLine(t.PhoneNumber, smsProvider.mobileNumber)}
-      </p>
-      <PinCodeField controller={codeController} length={4} label={t.verifyCode} autoFocus onCompleted={completed} />
-      <div style={{ height: u.v(3) }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <Countdown animation={seconds} />
-      </div>
-      <div style={{ height: u.v(2) }} />
-      {smsProvider.canResendCode && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <button
-            type="button"
-            className="tl-tap"
-            onClick={() => void resend()}
-            style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, minHeight: 44, borderRadius: 8 }}
-          >
-            {t.ReSendverifyCode}
-          </button>
-        </div>
-      )}
-    </>
-  );
-
   return (
     <IonContent style={{ '--background': '#0e2445 url("assets/background.png") center / cover no-repeat' } as CSSProperties}>
       <section
@@ -167,8 +139,21 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
         }}
       >
         {Headers.PayZakatPagesHeaderWithBack()}
-        <ScreenProgress index={2} />
-        {bodyWidget(sms)}
+        <CodeEntryBlock
+          message={t.verifyCodeMsg}
+          title={t.verifyCode}
+          controller={codeController}
+          length={4}
+          onCompleted={completed}
+          seconds={seconds}
+          showResend={sms.canResendCode}
+          onResend={() => void resend()}
+          resendMinHeight={44}
+        >
+          <p data-testid="code-number" style={{ margin: 0, marginBottom: u.v(2), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
+            {maskedNumberLine(t.PhoneNumber, sms.mobileNumber)}
+          </p>
+        </CodeEntryBlock>
       </section>
     </IonContent>
   );

@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useId, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { profileCodeScreen } from '../../providers/profileCodeScreen';
@@ -9,15 +8,14 @@ import { toAsciiDigits } from '../../utils/money';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
-import { Headers } from '../../Widgets/Headers/Headers';
-import { MainButton } from '../../Widgets/MainButton/MainButton';
+import { useSingleRun } from '../../utils/singleRun';
+import { Palette } from '../../utils/Stayles';
 import { checkRequireField, textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { useControllerText } from '../../Widgets/SharedUI/TextEditingController';
 import { LoginOTP } from '../Login/LoginOTP';
-import { pageBackground } from '../Settings/pageBackground';
 import { CountryDropdown } from './CountryDropdown';
+import { ProfileChangePage } from './ProfileChangePage';
 import type { ProfileChangeProps } from './ProfilePassScreen';
 import './profile.css';
 
@@ -63,9 +61,7 @@ function MobileEntry({ provider }: { provider: ProfileProvider }) {
 /** The new e-mail address or mobile number; "Save" asks the back end to send its code. */
 export function ProfileEditEmailScreen({ user, isEmail, provider }: ProfileChangeProps) {
   const t = useT();
-  const u = useUnits();
   const nav = useNav();
-  const busy = useRef(false);
   // The country of an earlier visit stays; Saudi Arabia when none was picked yet.
   useState(() => {
     provider.country ??= SAUDI_ARABIA;
@@ -74,34 +70,10 @@ export function ProfileEditEmailScreen({ user, isEmail, provider }: ProfileChang
     provider.phoneController.clear();
     provider.emailController.clear();
   }, [provider]);
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await provider.updateUserData(nav, getHolder(RegisterProvider), user, { isEmailUpdate: isEmail, isPhoneUpdate: !isEmail });
-    } finally {
-      busy.current = false;
-    }
-  };
+  const save = useSingleRun(() => provider.updateUserData(nav, getHolder(RegisterProvider), user, { isEmailUpdate: isEmail, isPhoneUpdate: !isEmail }));
   return (
-    <IonContent style={pageBackground}>
-      <section className="tl-profile-page" data-testid="profile-change-screen" aria-label={isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber}>
-        {Headers.headerWithWhiteBackandLogo()}
-        <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4), fontFamily: FONT_FAMILY }}>
-          <form onSubmit={(e) => (e.preventDefault(), void save())}>
-            {Headers.homePageHeader('', isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber)}
-            {isEmail ? textInput(`${t.email}*`, provider.emailController, 'email', { info: t.email }) : <MobileEntry provider={provider} />}
-            <div style={{ height: u.v(3) }} />
-            <MainButton text={t.Save} onClick={() => void save()} />
-            <div style={{ height: u.v(1.5) }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <button type="button" className="tl-tap tl-profile-link" onClick={() => void nav.pop()} style={{ fontSize: u.fs(4.2) }}>
-                {t.back}
-              </button>
-            </div>
-          </form>
-        </section>
-      </section>
-    </IonContent>
+    <ProfileChangePage testId="profile-change-screen" title={isEmail ? t.ChanegEmailAddress : t.ChanegMobileNumber} submitText={t.Save} onSubmit={() => void save()} appFont>
+      {isEmail ? textInput(`${t.email}*`, provider.emailController, 'email', { info: t.email }) : <MobileEntry provider={provider} />}
+    </ProfileChangePage>
   );
 }

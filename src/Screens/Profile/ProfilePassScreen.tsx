@@ -1,20 +1,16 @@
-import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
 import { secureStore } from '../../platform/secureStore';
 import type { ProfileProvider } from '../../providers/ProfileProvider';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { useUnits } from '../../utils/responsive_handler';
-import { BoxDecorations } from '../../utils/Stayles';
+import { useSingleRun } from '../../utils/singleRun';
 import { Secure } from '../../utils/storeKeys';
-import { Headers } from '../../Widgets/Headers/Headers';
-import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
-import { pageBackground } from '../Settings/pageBackground';
+import { ProfileChangePage } from './ProfileChangePage';
 import { ProfileEditEmailScreen } from './ProfileEditEmailScreen';
 import './profile.css';
 
@@ -54,39 +50,13 @@ export async function sendLoginApi(nav: ScreenContext, typed: string, props: Pro
 
 export function ProfilePassScreen(props: ProfileChangeProps) {
   const t = useT();
-  const u = useUnits();
   const nav = useNav();
   const password = useTextEditingController();
   const [obscure, setObscure] = useState(true);
-  const busy = useRef(false);
-  const login = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await sendLoginApi(nav, password.text, props);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const login = useSingleRun(() => sendLoginApi(nav, password.text, props));
   return (
-    <IonContent style={pageBackground}>
-      <section className="tl-profile-page" data-testid="profile-password-screen" aria-label={t.ConfirmLoginData}>
-        {Headers.headerWithWhiteBackandLogo()}
-        <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4) }}>
-          <form onSubmit={(e) => (e.preventDefault(), void login())}>
-            {Headers.homePageHeader('', t.ConfirmLoginData)}
-            {textInput(`${t.password}*`, password, 'text', { scure: obscure, onSecureClicked: () => setObscure((o) => !o) })}
-            <div style={{ height: u.v(3) }} />
-            <MainButton text={t.Login} onClick={() => void login()} />
-            <div style={{ height: u.v(1.5) }} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <button type="button" className="tl-tap tl-profile-link" onClick={() => void nav.pop()} style={{ fontSize: u.fs(4.2) }}>
-                {t.back}
-              </button>
-            </div>
-          </form>
-        </section>
-      </section>
-    </IonContent>
+    <ProfileChangePage testId="profile-password-screen" title={t.ConfirmLoginData} submitText={t.Login} onSubmit={() => void login()}>
+      {textInput(`${t.password}*`, password, 'text', { scure: obscure, onSecureClicked: () => setObscure((o) => !o) })}
+    </ProfileChangePage>
   );
 }

@@ -5,14 +5,13 @@ import { getHolder, useHolder } from '../../core/holders';
 import type { Register_body } from '../../Model/Body/Register_body';
 import { codeScreens } from '../../providers/codeScreens';
 import { SmsProvider } from '../../providers/SmsProvider';
-import { Countdown, useCountdown } from '../../utils/CountDown';
+import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
-import { ScreenProgress } from '../../Widgets/ScreenProgress/ScreenProgress';
-import { PinCodeField } from '../../Widgets/SharedUI/PinCodeField';
+import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { CODE_SECONDS, signInBackground } from '../Login/LoginOTP';
 import { RegisterConfirmation } from './RegisterConfirmation';
@@ -84,29 +83,20 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         {Headers.headerWithWhiteBackandLogo()}
         <div style={panel}>
-          <ScreenProgress index={2} />
-          {Headers.homePageHeader(t.verifyCodeMsg, t.verifyCode)}
-          <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
-            {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(sms.mobileNumber)}</bdi>
-          </p>
-          <PinCodeField controller={codeController} length={4} label={t.verifyCode} autoFocus onCompleted={(code) => void completed(code)} />
-          <div style={{ height: u.v(3) }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <Countdown animation={seconds} />
-          </div>
-          <div style={{ height: u.v(2) }} />
-          {sms.canResendCode && (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <button
-                type="button"
-                className="tl-tap"
-                onClick={() => void resend()}
-                style={{ color: Palette.blueStrong, fontFamily: FONT_FAMILY, fontSize: u.fs(4.8), textDecoration: 'underline', paddingInline: 12, borderRadius: 8 }}
-              >
-                {t.ReSendverifyCode}
-              </button>
-            </div>
-          )}
+          <CodeEntryBlock
+            message={t.verifyCodeMsg}
+            title={t.verifyCode}
+            controller={codeController}
+            length={4}
+            onCompleted={(code) => void completed(code)}
+            seconds={seconds}
+            showResend={sms.canResendCode}
+            onResend={() => void resend()}
+          >
+            <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
+              {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(sms.mobileNumber)}</bdi>
+            </p>
+          </CodeEntryBlock>
         </div>
       </div>
     </IonContent>

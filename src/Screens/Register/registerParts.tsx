@@ -1,6 +1,9 @@
+import { IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { Headers } from '../../Widgets/Headers/Headers';
+import { signInBackground } from '../Login/LoginOTP';
 
 /** The white panel under the header of every sign-up and reset page. */
 export function usePanelStyle(): CSSProperties {
@@ -15,6 +18,28 @@ export function usePanelStyle(): CSSProperties {
     display: 'flex',
     flexDirection: 'column',
   };
+}
+
+/** A sign-up or reset page: the header over the white panel, a form that Enter submits. */
+export function SignUpFormPage({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const panel = usePanelStyle();
+  return (
+    <IonContent style={signInBackground}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        {Headers.headerWithWhiteBackandLogo()}
+        <form
+          style={panel}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSubmit();
+          }}
+        >
+          {children}
+        </form>
+      </div>
+    </IonContent>
+  );
 }
 
 /** One label-and-value line of a summary card; long values wrap rather than run out of the card. */
