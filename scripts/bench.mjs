@@ -315,16 +315,18 @@ function runHistory({ browser, outDir }) {
       await page.goto(url);
       // Signed in as the demo account, through the sign-in screen and the code the back end issued.
       await page.locator('ion-tab-button[tab="more"]').click();
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByLabel('User Name').fill('demo');
-      await page.getByLabel('Password').fill('Demo@2026');
-      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByLabel('User Name', { exact: true }).fill('demo');
+      await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.locator('input[autocomplete="one-time-code"]:visible').waitFor();
       const { last } = await (await fetch(`${api}__test/codes`)).json();
       await page.locator('input[autocomplete="one-time-code"]:visible').pressSequentially(last);
       await page.locator('ion-tab-button[tab="notifications"]').waitFor({ timeout: 15_000 });
       await page.locator('ion-tab-button[tab="more"]').click();
-      await page.getByText('Payment History', { exact: true }).first().click();
+      // The history is a row of the settings page.
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Payment History', exact: true }).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="history-list"]')?.getAttribute('data-count') === '1000', null, { timeout: 60_000 });
       await page.waitForTimeout(300);
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
