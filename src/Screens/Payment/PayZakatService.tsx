@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ChangeEvent, type CSSProperties, type ReactElement, useId, useRef, useState } from 'react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type ChangeEvent, type ReactElement, useId, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
@@ -28,6 +28,7 @@ import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingCont
 import { showToast } from '../../Widgets/toast/toast';
 import type { caseValue } from './Model/casess_response';
 import { PayZakatService2 } from './PayZakatService2';
+import { PayWizardPage } from './PayWizardPage';
 import { continuePressed, riyalText } from './payZakatAmount';
 
 export interface PayZakatServiceProps {
@@ -304,23 +305,14 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   );
 
   return (
-    <IonContent style={{ '--background': '#0e2445 url("assets/background.png") center / cover no-repeat' } as CSSProperties}>
-      <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <section
-        aria-label={t.Payyourzakat}
-        data-testid="pay-zakat-service"
-        style={{
-          ...BoxDecorations.mainContainer,
-          boxSizing: 'border-box',
-          minHeight: `calc(100% - ${u.v(2)}px)`,
-          marginTop: u.v(2),
-          paddingInline: u.h(4.8),
-          paddingBottom: u.v(4),
-        }}
-      >
-        {Headers.PayZakatPagesHeaderWithBack()}
+    <PayWizardPage
+      testId="pay-zakat-service"
+      before={
+        <IonRefresher slot="fixed" onIonRefresh={_onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      }
+    >
         <ScreenProgress index={0} />
         {Headers.homePageHeader(t.Payyourzakatdes, t.Payyourzakat)}
         {fromMenu && textInputWithSR(t.ZakatAmount, amountController, { onChange: () => payment.notifyListeners() })}
@@ -343,7 +335,6 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
         {zakatWhereToGoWidget()}
         <div style={{ height: u.v(3) }} />
         <MainButton text={t.Next} onClick={() => void next()} />
-      </section>
-    </IonContent>
+    </PayWizardPage>
   );
 }

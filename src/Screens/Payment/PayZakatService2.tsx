@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { type ChangeEvent, type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
@@ -22,6 +21,7 @@ import { useLanguage } from '../../Widgets/SharedUI/language';
 import { showToast } from '../../Widgets/toast/toast';
 import { fullMobileNumber, methodStepMessage, mobileDigits } from './payZakatMethod';
 import { openTermsPage } from './termsPage';
+import { PayWizardPage } from './PayWizardPage';
 import { TilmoraPayOTP } from './TilmoraPayOTP';
 
 interface MethodTab {
@@ -300,24 +300,9 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
   );
 
   return (
-    <IonContent style={{ '--background': '#0e2445 url("assets/background.png") center / cover no-repeat' } as CSSProperties}>
-      <section
-        aria-label={t.Payyourzakat}
-        data-testid="pay-zakat-method"
-        data-amount={paymentBody.amount ?? ''}
-        style={{
-          ...BoxDecorations.mainContainer,
-          boxSizing: 'border-box',
-          minHeight: `calc(100% - ${u.v(2)}px)`,
-          marginTop: u.v(2),
-          paddingInline: u.h(4.8),
-          paddingBottom: u.v(4),
-        }}
-      >
-        {Headers.PayZakatPagesHeaderWithBack()}
+    <PayWizardPage testId="pay-zakat-method" amount={paymentBody.amount ?? ''}>
         <ScreenProgress index={1} />
         {bodyWidget(sms)}
-      </section>
-    </IonContent>
+    </PayWizardPage>
   );
 }

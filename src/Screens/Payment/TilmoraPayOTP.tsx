@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { codeScreens } from '../../providers/codeScreens';
@@ -10,12 +9,12 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
-import { Headers } from '../../Widgets/Headers/Headers';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
+import { PayWizardPage } from './PayWizardPage';
 import './paymentResults';
 
 /** Seconds a payment code may be typed in before a new one is asked for. */
@@ -125,20 +124,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
   };
 
   return (
-    <IonContent style={{ '--background': '#0e2445 url("assets/background.png") center / cover no-repeat' } as CSSProperties}>
-      <section
-        aria-label={t.Payyourzakat}
-        data-testid="pay-zakat-code"
-        style={{
-          ...BoxDecorations.mainContainer,
-          boxSizing: 'border-box',
-          minHeight: `calc(100% - ${u.v(2)}px)`,
-          marginTop: u.v(2),
-          paddingInline: u.h(4.8),
-          paddingBottom: u.v(4),
-        }}
-      >
-        {Headers.PayZakatPagesHeaderWithBack()}
+    <PayWizardPage testId="pay-zakat-code">
         <CodeEntryBlock
           message={t.verifyCodeMsg}
           title={t.verifyCode}
@@ -154,8 +140,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
             {maskedNumberLine(t.PhoneNumber, sms.mobileNumber)}
           </p>
         </CodeEntryBlock>
-      </section>
-    </IonContent>
+    </PayWizardPage>
   );
 }
 
