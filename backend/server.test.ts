@@ -67,6 +67,20 @@ describe('local back end', () => {
     const log = await (await fetch(`${base}__test/log`)).json();
     expect(log.map((l: { status: number }) => l.status)).toEqual([500, 200, 404]);
   });
+
+  it('can hang up on a request, or answer it late with the route\'s own reply', async () => {
+    await post('__test/reset', {});
+    await post('__test/override', { method: 'GET', path: '/api/Inquiry/GetCurrencyList', drop: true, times: 1 });
+    await expect(fetch(`${base}api/Inquiry/GetCurrencyList`)).rejects.toThrow();
+    await post('__test/override', { method: 'GET', path: '/api/Inquiry/GetCurrencyList', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const late = await fetch(`${base}api/Inquiry/GetCurrencyList`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    expect(late.status).toBe(200);
+    expect(await late.json()).toHaveProperty('value');
+    const log = await (await fetch(`${base}__test/log`)).json();
+    expect(log.map((l: { status: number }) => l.status)).toEqual([0, 200]);
+  });
 });
 
 /** Sends raw bytes and resolves with whatever the server answers before it closes. */

@@ -6,7 +6,12 @@ import { BadRequest, type Ctx, fail, type Handler, type Reply, Router } from './
 interface Override {
   method: string;
   path: string;
-  status: number;
+  /** The status to answer with; none: the route's own reply (after `delayMs`). */
+  status?: number;
+  /** Hangs up without answering, as a lost connection does. */
+  drop?: boolean;
+  /** Waits this long before answering. */
+  delayMs?: number;
   body?: unknown;
   text?: string;
   contentType?: string;
@@ -173,6 +178,13 @@ export async function startBackend(
       const ov = overrides.find((o) => o.method === method && path.endsWith(o.path));
       if (ov) {
         if (ov.times !== undefined && --ov.times <= 0) overrides = overrides.filter((o) => o !== ov);
+        if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
+        if (ov.drop) {
+          log.push({ method, path, status: 0 });
+          return void res.destroy();
+        }
+      }
+      if (ov?.status !== undefined) {
         reply = { status: ov.status, body: ov.text ?? ov.body, contentType: ov.contentType };
       } else {
         const handler = (opts.testControls ? control[`${method} ${path}`] : undefined) ?? router.find(method, path);

@@ -23,8 +23,8 @@ export async function resetBackend(scenario: Record<string, string> = {}): Promi
   await fetch(`${backendUrl()}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario) });
 }
 
-/** Makes one route answer with the given status and body. */
-export async function overrideRoute(o: { method: string; path: string; status: number; body?: unknown; times?: number }): Promise<void> {
+/** Makes one route answer with the given status and body, hang up (`drop`), or answer late (`delayMs`). */
+export async function overrideRoute(o: { method: string; path: string; status?: number; body?: unknown; text?: string; drop?: boolean; delayMs?: number; times?: number }): Promise<void> {
   await fetch(`${backendUrl()}__test/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) });
 }
 
