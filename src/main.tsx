@@ -8,7 +8,7 @@ import { config } from './config';
 import { registerHomePage } from './core/homePagePort';
 import { MyApp, crashReportCallback } from './MyApp';
 import { notifPlugin } from './platform/localNotifications';
-import { monitoring } from './platform/monitoring';
+import { monitoring, type MonitoringRecord } from './platform/monitoring';
 import { preferences } from './platform/preferences';
 import { initNotifications, requestIOSPermissions } from './utils/notifictions/local_notifications';
 import { Pref } from './utils/storeKeys';
@@ -34,6 +34,10 @@ async function main(): Promise<void> {
     anrStackTraceEnabled: true,
     crashCallback: crashReportCallback,
   });
+  // Browser tests read what the agent kept; the branch is gone from every other build.
+  if (import.meta.env.MODE === 'e2e') {
+    Object.defineProperty(window, '__monitoringRecords', { value: (): MonitoringRecord[] => ('records' in monitoring ? (monitoring.records as MonitoringRecord[]) : []) });
+  }
   await initNotifications(notifPlugin);
   void requestIOSPermissions(notifPlugin);
   const root = createRoot(document.getElementById('root')!);

@@ -39,13 +39,14 @@ export async function withdrawStoredPushToken(): Promise<void> {
 
 /**
  * Forgets the sign-in on this device: the token, every preference but the language
- * (a device setting, not account data) and the kind of sign-in.
+ * (a device setting, not account data), the last Nafath request and the kind of sign-in.
  * Fast-sign-in credentials and the display currency stay.
  */
 export async function clearStoredSignIn(): Promise<void> {
   await secureStore.delete(Secure.AuthorizationToken);
   await Promise.all([
     preferences.clear([Pref.LANGUAGE]),
+    secureStore.delete(Secure.NafathLoginResponse),
     secureStore.delete(Secure.KEY_IS_NORMAL_LOGIN),
     secureStore.delete(Secure.KEY_IDENTITY),
   ]);
@@ -94,7 +95,7 @@ let expiring: Promise<void> | undefined;
 export function endExpiredSignIn(): Promise<void> {
   expiring ??= (async () => {
     if (!(await isUserLogin())) return;
-    await Promise.all([secureStore.delete(Secure.AuthorizationToken), preferences.clear([Pref.LANGUAGE])]);
+    await Promise.all([secureStore.delete(Secure.AuthorizationToken), preferences.clear([Pref.LANGUAGE]), secureStore.delete(Secure.NafathLoginResponse)]);
     appRestart.restart();
   })().finally(() => (expiring = undefined));
   return expiring;

@@ -13,7 +13,7 @@ const context = () => ({ pop: vi.fn(async () => true) }) as unknown as ScreenCon
 async function signOut(logout: FakeRoute | undefined) {
   const stores = installFakes(
     { LANGUAGE: 'en', UserID: 'u-1', fireBaseToken: 'fcm-1', UserName: 'demo', UserLastLogin: 'x' },
-    { AuthorizationToken: 'tok', KEY_IS_NORMAL_LOGIN: 'true', KEY_IDENTITY: 'false', KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw', KEY_LOCAL_AUTH_ENABLED: 'true', CurrencyCode: 'USD' },
+    { AuthorizationToken: 'tok', KEY_IS_NORMAL_LOGIN: 'true', KEY_IDENTITY: 'false', KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw', KEY_LOCAL_AUTH_ENABLED: 'true', CurrencyCode: 'USD', NafathLoginResponse: '{"idNumber":"1012345678"}' },
   );
   const routes: Record<string, FakeRoute> = {
     'POST Service/RemoveFireBaseToken': { body: { success: true } },

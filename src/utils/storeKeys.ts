@@ -19,4 +19,6 @@ export const Secure = {
   KEY_IS_NORMAL_LOGIN: 'KEY_IS_NORMAL_LOGIN',
   KEY_LOCAL_AUTH_ENABLED: 'KEY_LOCAL_AUTH_ENABLED',
   CurrencyCode: 'CurrencyCode',
+  /** The last Nafath request, kept with the national id it was issued for. */
+  NafathLoginResponse: 'NafathLoginResponse',
 } as const;

@@ -97,14 +97,16 @@ describe('the Nafath reply rule', () => {
 describe('performNafathLoginApi', () => {
   const issuer = 'POST Account/NafathAuthenticationIssuer';
 
-  it('puts the id number into the path encoded, and keeps a successful reply with its id number', async () => {
-    const { prefs } = installFakes();
+  it('puts the id number into the path encoded, and keeps a successful reply with its id number sealed', async () => {
+    const { prefs, secure } = installFakes({ NafathLoginResponse: JSON.stringify({ idNumber: ID, response: {} }) });
     const { sent } = fakeFetch({ [issuer]: { body: issued('tx-1', '37') } });
     const r = await performNafathLoginApi(ID, toast());
     expect(sent[0].url).toBe(`${config.apiRoot}Account/NafathAuthenticationIssuer?IDNumber=${ID}`);
     expect(sent[0].body).toBeUndefined();
     expect(r?.value?.result).toMatchObject({ transactionId: 'tx-1', randomNumber: '37' });
-    expect(JSON.parse(prefs.get('NafathLoginResponse')!)).toMatchObject({ idNumber: ID, response: { value: { result: { transactionId: 'tx-1' } } } });
+    expect(JSON.parse(secure.get('NafathLoginResponse')!)).toMatchObject({ idNumber: ID, response: { value: { result: { transactionId: 'tx-1' } } } });
+    // The national id never stays in the plain store, not even from an earlier version.
+    expect(prefs.has('NafathLoginResponse')).toBe(false);
   });
 
   it('shows every error text and, for a request already sent, gives back the earlier one of the same id', async () => {
@@ -121,12 +123,12 @@ describe('performNafathLoginApi', () => {
   });
 
   it('gives nothing for another refusal and leaves the kept reply; no error block, no toast', async () => {
-    const { prefs } = installFakes({ NafathLoginResponse: 'kept' });
+    const { secure } = installFakes({}, { NafathLoginResponse: 'kept' });
     fakeFetch({ [issuer]: { body: refusal('Invalid id') } });
     const t = toast();
     expect(await performNafathLoginApi(ID, t)).toBeUndefined();
     expect(t.showToast).toHaveBeenCalledTimes(1);
-    expect(prefs.get('NafathLoginResponse')).toBe('kept');
+    expect(secure.get('NafathLoginResponse')).toBe('kept');
     fakeFetch({ [issuer]: { body: { success: false } } });
     const quiet = toast();
     expect(await performNafathLoginApi(ID, quiet)).toBeUndefined();
@@ -134,10 +136,10 @@ describe('performNafathLoginApi', () => {
   });
 
   it('returns a 400 refusal without the success steps', async () => {
-    const { prefs } = installFakes();
+    const { secure } = installFakes();
     fakeFetch({ [issuer]: { status: 400, body: { ...issued('tx', '1'), success: true } } });
     expect((await performNafathLoginApi(ID, toast()))?.success).toBe(true);
-    expect(prefs.has('NafathLoginResponse')).toBe(false);
+    expect(secure.has('NafathLoginResponse')).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { LoginResponse } from '../../../../Model/Response/LoginResponse';
 import { ErrorMessages, NafathLoginResponse } from '../../../../Model/Response/NafathLoginResponse';
 import { Register_response } from '../../../../Model/Response/Register_response';
 import { preferences } from '../../../../platform/preferences';
+import { secureStore } from '../../../../platform/secureStore';
 import { ERROR_DARK_RED, type ScreenPort } from '../../../../repository/Login/screenPort';
 import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
@@ -13,7 +14,7 @@ import { Common } from '../../../../utils/common';
 import { toAsciiDigits } from '../../../../utils/money';
 import { toReply, withCharset } from '../../../../utils/http';
 import { Translations } from '../../../../utils/language/translation';
-import { Pref } from '../../../../utils/storeKeys';
+import { Pref, Secure } from '../../../../utils/storeKeys';
 
 /** The server's words for a request that was already sent and is still open, in either language. */
 const ALREADY_SENT = /لقد تم إرسال طلب مسبق|already (been )?sent/i;
@@ -81,14 +82,17 @@ export async function checkIsIDNumberExistApi(idNumber: string): Promise<NafathL
   return (await nafathPost('Account/IsIDNumberExist', { idNumber: id })).reply;
 }
 
-/** The last issued request is kept with its id number, and given back only for that id. */
+/**
+ * The last issued request is kept with its id number, and given back only for that id. The id number
+ * is the person's national id: it is kept sealed, never in the plain preference store.
+ */
 interface StoredIssue {
   idNumber: string;
   response: JsonObject;
 }
 
 async function storedIssueFor(id: string): Promise<NafathLoginResponse | undefined> {
-  const text = await preferences.getString(Pref.NafathLoginResponse);
+  const text = await secureStore.read(Secure.NafathLoginResponse);
   if (text === null) return undefined;
   try {
     const o = decodeJsonObject(text);
@@ -114,7 +118,9 @@ export async function performNafathLoginApi(
   if (refused) return reply;
   if (reply.success) {
     const stored: StoredIssue = { idNumber: id, response: raw };
-    await preferences.setString(Pref.NafathLoginResponse, encodeJson(stored) ?? '');
+    await secureStore.write(Secure.NafathLoginResponse, encodeJson(stored) ?? '');
+    // An earlier version kept it in the plain store.
+    await preferences.remove(Pref.NafathLoginResponse);
     return reply;
   }
   if (reply.errorMessages === undefined) return undefined;
