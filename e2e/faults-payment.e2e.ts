@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend } from './app';
+import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
 import { callFaultTable, type Fault, injectFault } from './faults';
 import { codeField, issuedCode, signInAsDemo } from './signIn';
 
@@ -164,6 +164,10 @@ describe('the amount step', () => {
           await poll(() => step.getByRole('combobox', { name: m[other] }).isEnabled()).toBe(true);
           expect(await page.locator('.tl-toast').count()).toBe(0);
           await expectPayerKept(step, m);
+          if (fault === 'server error') {
+            await retry.scrollIntoViewIfNeeded();
+            await snap(page, `fault-${call.path.split('/')[1]}-${lang}`);
+          }
           // A fast double tap asks once.
           await retry.dblclick();
         }
@@ -345,6 +349,7 @@ describe('the payment channels', () => {
         // Still the one code step, and a new code can be asked for again.
         expect(await page.getByTestId('pay-zakat-code').count()).toBe(1);
         expect(await link.isVisible()).toBe(true);
+        if (fault === 'lost connection') await snap(page, 'fault-resend-en');
       });
     }
     // The new code pays.
@@ -434,6 +439,10 @@ describe('the payment history', () => {
           await failed.waitFor();
           // Page 1 failing takes the list away; a later page failing keeps the rows read before it.
           if (!page1) await shownCount(page, 10);
+          if (fault === 'server error') {
+            await failed.scrollIntoViewIfNeeded();
+            await snap(page, `fault-history-${where.replace(' ', '')}-${lang}`);
+          }
           expect(await page.locator('.tl-toast').count()).toBe(0);
           expect(await search.inputValue()).toBe(SEARCH);
           await page.getByRole('button', { name: m.Retry }).dblclick();
