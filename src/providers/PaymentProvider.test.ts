@@ -279,6 +279,8 @@ describe('Apple Pay', () => {
     ['success false without text', { status: 400, body: envelope(null, { success: false }) }, { result: 'refused', toast: en.paymentFailedMsg, pops: 3 }],
     // An empty 200 reply says nothing about the payment: not a success.
     ['an empty 200 reply', { text: '' }, { result: 'refused', toast: en.paymentFailedMsg, pops: 3 }],
+    ['a 200 reply of the wrong shape', { body: ['not', 'the', 'expected', 'shape'] }, { result: 'refused', toast: en.paymentFailedMsg, pops: 3 }],
+    ['a server error', { status: 500, body: { errorMessage: 'Internal error', success: false } }, { result: 'refused', toast: 'Internal error', pops: 3 }],
     ['no connection', undefined, { result: 'failed', toast: en.ErrorInRequest, pops: 0 }],
   ])('the server answering %s', async (_, route, want) => {
     setWallet(fakeWallet().bridge);

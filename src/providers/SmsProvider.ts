@@ -54,9 +54,10 @@ export class SmsProvider extends ChangeNotifier {
   /**
    * Sends a fresh code to `mobile` and puts a fresh code screen in place of the calling one: the
    * payment code screen with a payment body, else the registration code screen. On a failure the
-   * calling screen stays and the server's text (or the generic one) is shown.
+   * calling screen stays and the server's text (or the generic one) is shown. Resolves whether the
+   * new code went out.
    */
-  async sendSmsApi(context: ScreenContext, mobile: string, opts: { paymentBody?: PaymentBody; register_body?: Register_body } = {}): Promise<void> {
+  async sendSmsApi(context: ScreenContext, mobile: string, opts: { paymentBody?: PaymentBody; register_body?: Register_body } = {}): Promise<boolean> {
     // The flow's pieces load with the first send, so the holder stays light for the screens that only read it.
     const [{ sendSmsCode }, { MyNavigator }] = await Promise.all([import('../repository/Sms/SmsApi'), import('../utils/my_navigator')]);
     const hideDialog = await uiPort.progress();
@@ -70,10 +71,12 @@ export class SmsProvider extends ChangeNotifier {
       const screen = codeScreens.build(opts);
       await hideDialog();
       MyNavigator.goToNewReplaceScreen(context, screen);
+      return true;
     } catch (e) {
       await hideDialog();
       const text = (e as { text?: string } | null)?.text;
       uiPort.toast(text, { kind: 'info', length: 'long', fontSize: 4.0 });
+      return false;
     }
   }
 

@@ -101,6 +101,17 @@ describe('the code step', () => {
     expect(getHolder(SmsProvider)).toMatchObject({ smsId: 'sms-new', canResendCode: false });
   });
 
+  it('a resend that fails keeps the page and its link, so another code can be asked for', async () => {
+    const { nav, calls } = open('Sadad', { ...ROUTES, [SEND]: { status: 500, body: { errorMessage: 'Internal error', success: false } } });
+    await pass(120);
+    fireEvent.click(resendLink()!);
+    await waitFor(() => expect(toast()).toHaveTextContent('Internal error'));
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(resendLink()).not.toBeNull();
+    fireEvent.click(resendLink()!);
+    await waitFor(() => expect(calls(SEND)).toHaveLength(2));
+  });
+
   it('a code completed after the countdown is not confirmed: a new code is asked for, as by the resend link', async () => {
     const { nav, calls } = open();
     await pass(121);

@@ -76,8 +76,8 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
     busy.current = true;
     try {
       const smsProvider = getHolder(SmsProvider);
-      await smsProvider.sendSmsApi(nav, smsProvider.mobileNumber, { paymentBody });
-      smsProvider.changeResendCodeValue(false);
+      // A code that did not go out leaves the link, so another can be asked for.
+      if (await smsProvider.sendSmsApi(nav, smsProvider.mobileNumber, { paymentBody })) smsProvider.changeResendCodeValue(false);
     } finally {
       busy.current = false;
     }
