@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { menu, quotes } from '../backend/data/content';
 import { messages as en } from '../src/utils/language/messages_en';
 import { answeredCount, closeBrowser, openApp, pullDown, resetBackend } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
@@ -34,9 +35,16 @@ async function openGuest(): Promise<Page> {
   return page;
 }
 
-/** Waits for page transitions to end. */
+/** Waits for page transitions to end (a spinner's endless turn is no transition). */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Polls long enough for a slow reply to arrive. */
@@ -352,6 +360,175 @@ describe('calculator form lists under faults', () => {
         await page.getByRole('button', { name: en.back }).last().click();
         await page.getByTestId('long-calculator').waitFor();
         await settle(page);
+      });
+    }
+    await page.context().close();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// More tab and the pages a guest reaches from it
+
+/** The visible page of the More tab's stack. */
+const top = (page: Page) => page.locator('ion-nav:has([data-testid="more-screen"]) > .ion-page:not(.ion-page-hidden)').last();
+
+async function tapRow(page: Page, title: string): Promise<void> {
+  await top(page).getByRole('button', { name: title, exact: true }).click();
+  await settle(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: en.back }).first().click();
+  await settle(page);
+}
+
+const menuNode = (id: number) => {
+  const all = (list: ReturnType<typeof menu>): ReturnType<typeof menu> => list.flatMap((n) => [n, ...all(n.children ?? [])]);
+  return all(menu('en')).find((n) => n.pageIdentifier === id)!;
+};
+
+/** A guest's app once the home page has made its own calls, so a fault meets only the screen under test. */
+async function openAfterHome(): Promise<Page> {
+  const page = await openGuest();
+  for (const s of HOME_SECTIONS) await page.getByTestId(s.section).waitFor();
+  await poll(() => answeredCount('GET', '/api/Inquiry/GetCustomCurrencyList')).toBe(1);
+  return page;
+}
+
+describe('More tab pages under faults', () => {
+  it('GET /api/Home/GetMobileMenuStructureSettings: each failure shows the no-connection view without the server\'s text; Retry asks once and brings the menu', async () => {
+    const c = get('/api/Home/GetMobileMenuStructureSettings');
+    const page = await openAfterHome();
+    const more = page.getByTestId('more-screen');
+    for (const [i, fault] of FAULTS.entries()) {
+      await underFault(c, fault, async () => {
+        // Every Retry meets the next fault; the first meets the tab's own load.
+        await resetBackend();
+        await injectFault(c, fault);
+        if (i === 0) await page.locator('ion-tab-button[tab="more"]').click();
+        else await more.getByRole('button', { name: en.Retry }).click();
+        if (fault === 'slow reply') {
+          await more.getByRole('progressbar').waitFor();
+          expect(await retryCount(more)).toBe(0);
+          await page.getByTestId('more-menu').waitFor();
+        } else {
+          await noConnectionView(more);
+          expect(await page.getByTestId('more-menu').count()).toBe(0);
+        }
+        if (i > 0) expect(await answeredCount(c.method, c.path)).toBe(1);
+      });
+    }
+    // The menu works, and the tab keeps it across tab changes.
+    await tapRow(page, en.privacyPolicy);
+    await top(page).getByTestId('privacy-policy-page').waitFor();
+    await back(page);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByTestId('more-menu').waitFor();
+    await page.context().close();
+  });
+
+  it('GET /api/Home/GetMobileUIQuotes on the testimonials page: the list fails alone, Retry and pull-down bring it back', async () => {
+    const c = get('/api/Home/GetMobileUIQuotes');
+    const page = await openAfterHome();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByTestId('more-menu').waitFor();
+    await tapRow(page, menuNode(1).name);
+    const testimonials = top(page).getByTestId('testimonials-page');
+    const cards = testimonials.getByTestId('quote-card');
+    for (const [i, fault] of FAULTS.entries()) {
+      await underFault(c, fault, async () => {
+        if (i === 0) {
+          // The page's first load; the app's development build mounts twice, so the fault stays until shown.
+          await injectFault(c, fault);
+          await tapRow(page, menuNode(4).name);
+        } else {
+          await injectFault(c, fault, 1);
+          await pullToRefresh(page, 'testimonials-page');
+        }
+        if (fault === 'slow reply') {
+          await testimonials.getByRole('progressbar').waitFor();
+          expect(await cards.count()).toBe(0);
+        } else {
+          const retry = await noConnectionView(testimonials);
+          expect(await cards.count()).toBe(0);
+          if (i === 0) await resetBackend();
+          await retry.click();
+        }
+        await cards.first().waitFor();
+        expect(await retryCount(testimonials)).toBe(0);
+      });
+    }
+    await back(page);
+    await top(page).getByTestId('menu-sub-screen').waitFor();
+    await page.context().close();
+  });
+
+  // The first card's document.
+  const firstDocument = get(quotes('en')[0].docuemnetDownloadLink!);
+  it(`GET ${firstDocument.path}: a failed download says nothing and the next tap saves the document`, async () => {
+    const c = firstDocument;
+    const page = await openAfterHome();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByTestId('more-menu').waitFor();
+    await tapRow(page, menuNode(1).name);
+    await tapRow(page, menuNode(4).name);
+    const link = top(page).getByTestId('quote-card').first().getByTestId('quote-link');
+    await link.waitFor();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const saved = page.locator('.tl-toast', { hasText: en['downloadSuccess '] });
+    for (const fault of FAULTS) {
+      await underFault(c, fault, async () => {
+        await page.evaluate(() => document.querySelectorAll('.tl-toast').forEach((e) => e.remove()));
+        const before = { answered: await answeredCount(c.method, c.path), downloads };
+        await injectFault(c, fault, 1);
+        await link.click();
+        await answeredOnce(c, before.answered);
+        if (fault === 'server error' || fault === 'lost connection') {
+          // Nothing was saved and nothing is said; the next tap saves the document.
+          await link.click();
+          await answeredOnce(c, before.answered + 1);
+        }
+        // A reply of 200 is the document, whatever it holds: it is saved.
+        await saved.waitFor();
+        await poll(async () => downloads).toBe(before.downloads + 1);
+        expect(await saved.count()).toBe(1);
+      });
+    }
+    await page.context().close();
+  });
+
+  it('GET /api/Inquiry/GetCustomCurrencyList on the display-currency page: the grid fails alone, "update" does nothing harmful, Retry brings the cards', async () => {
+    const c = get('/api/Inquiry/GetCustomCurrencyList');
+    const page = await openAfterHome();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByTestId('more-menu').waitFor();
+    await tapRow(page, en.settings);
+    const screen = top(page).getByTestId('currency-screen');
+    const cards = screen.getByTestId('currency-card');
+    for (const fault of FAULTS) {
+      await underFault(c, fault, async () => {
+        // Each visit loads the list; the app's development build mounts twice, so the fault stays until shown.
+        await injectFault(c, fault);
+        await tapRow(page, en.currency);
+        if (fault === 'slow reply') {
+          await screen.getByRole('progressbar').waitFor();
+          expect(await cards.count()).toBe(0);
+        } else {
+          const retry = await noConnectionView(screen);
+          expect(await cards.count()).toBe(0);
+          // The update button stays and, with nothing to apply, closes its dialog and changes nothing.
+          await screen.getByRole('button', { name: en.update, exact: true }).click();
+          await page.locator('ion-loading').waitFor({ state: 'detached' });
+          expect(await screen.count()).toBe(1);
+          await resetBackend();
+          await retry.click();
+        }
+        await cards.first().waitFor();
+        expect(await screen.locator('[data-testid="currency-card"][aria-pressed="true"]').getAttribute('data-code')).toBe('SAR');
+        await back(page);
+        await top(page).getByTestId('settings-screen').waitFor();
       });
     }
     await page.context().close();
