@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, pullDown, resetBackend } from './app';
+import { answeredCount, closeBrowser, openApp, pullDown, resetBackend, snap } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
 
 // What a guest's screens do when one back-end call goes wrong: each row is one call, run under
@@ -64,6 +64,14 @@ async function noConnectionView(scope: Locator): Promise<Locator> {
   return retry;
 }
 
+/** A picture of the failure view, taken for the first fault only. */
+async function snapFailure(page: Page, fault: Fault, retry: Locator, name: string): Promise<void> {
+  if (fault !== FAULTS[0]) return;
+  await retry.scrollIntoViewIfNeeded();
+  await settle(page);
+  await snap(page, `fault-${name}-en`);
+}
+
 const retryCount = (scope: Locator) => scope.getByRole('button', { name: en.Retry }).count();
 
 /** Scrolls the page holding the test id to its top and pulls it down, which loads it again. */
@@ -110,6 +118,7 @@ describe('home sections under faults', () => {
           expect(await answeredCount(c.method, c.path)).toBe(before + 1);
         } else {
           const retry = await noConnectionView(home);
+          await snapFailure(page, fault, retry, `home-${c.section}`);
           for (const s of others) await page.getByTestId(s.section).waitFor();
           expect(await retryCount(home)).toBe(1);
           expect(await page.getByTestId(c.section).count()).toBe(0);
@@ -246,6 +255,7 @@ describe('calculator loads under faults', () => {
           expect(await short.count()).toBe(0);
         } else {
           const retry = await noConnectionView(calculator(page));
+          await snapFailure(page, fault, retry, 'calculator-prices');
           expect(await retryCount(calculator(page))).toBe(1);
           expect(await short.count()).toBe(0);
           // The tabs stay usable meanwhile.
@@ -287,6 +297,7 @@ describe('calculator loads under faults', () => {
           await poll(() => calculator(page).getByRole('progressbar').count()).toBe(0);
         } else {
           const retry = await noConnectionView(calculator(page));
+          await snapFailure(page, fault, retry, 'calculator-types');
           expect(await retryCount(calculator(page))).toBe(1);
           expect(await tiles.count()).toBe(11);
           await retry.click();
@@ -345,6 +356,7 @@ describe('calculator form lists under faults', () => {
           await picker.waitFor();
         } else {
           const retry = await noConnectionView(form);
+          await snapFailure(page, fault, retry, `form-${c.path.split('/').pop()}`);
           expect(await picker.count()).toBe(0);
           await count.pressSequentially('3');
           // The rest of the form works: an incomplete row is refused with its message.
@@ -412,7 +424,7 @@ describe('More tab pages under faults', () => {
           expect(await retryCount(more)).toBe(0);
           await page.getByTestId('more-menu').waitFor();
         } else {
-          await noConnectionView(more);
+          await snapFailure(page, fault, await noConnectionView(more), 'more-menu');
           expect(await page.getByTestId('more-menu').count()).toBe(0);
         }
         if (i > 0) expect(await answeredCount(c.method, c.path)).toBe(1);
@@ -451,6 +463,7 @@ describe('More tab pages under faults', () => {
           expect(await cards.count()).toBe(0);
         } else {
           const retry = await noConnectionView(testimonials);
+          await snapFailure(page, fault, retry, 'testimonials');
           expect(await cards.count()).toBe(0);
           if (i === 0) await resetBackend();
           await retry.click();
@@ -517,6 +530,7 @@ describe('More tab pages under faults', () => {
           expect(await cards.count()).toBe(0);
         } else {
           const retry = await noConnectionView(screen);
+          await snapFailure(page, fault, retry, 'currency');
           expect(await cards.count()).toBe(0);
           // The update button stays and, with nothing to apply, closes its dialog and changes nothing.
           await screen.getByRole('button', { name: en.update, exact: true }).click();
