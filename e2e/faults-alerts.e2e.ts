@@ -268,10 +268,13 @@ describe('reminders and their forms under faults (ar)', () => {
   const shownCount = () => list().getAttribute('data-count');
   const row = (title: string) => page.getByTestId('notification-tile').filter({ has: page.getByTestId('tile-title').getByText(title, { exact: true }) });
   const calendarOf = () => page.evaluate(() => localStorage.getItem('TilmoraDeviceCalendar'));
+  /** What the app wrote to the console: a failed save must not put what was sent there. */
+  const logged: string[] = [];
 
   beforeAll(async () => {
     await resetBackend();
     ({ page } = await openApp({ prefs: { LANGUAGE: 'ar' } }));
+    page.on('console', (msg) => logged.push(msg.text()));
     page.on('response', async (r) => {
       if (!r.url().endsWith(REMINDERS.path) || r.status() !== 200) return;
       const reply = (await r.json().catch(() => undefined)) as { value?: { items?: { id: string; title: string }[] } } | undefined;
@@ -302,7 +305,10 @@ describe('reminders and their forms under faults (ar)', () => {
           await footer.getByText(m.No_Internet).waitFor();
           // The rows read so far stay.
           expect(await shownCount()).toBe('10');
-          if (i === 0) await snap(page, 'faults-reminders-page-failed-ar');
+          if (i === 0) {
+            await footer.scrollIntoViewIfNeeded();
+            await snap(page, 'faults-reminders-page-failed-ar');
+          }
           const before = await answered(REMINDERS);
           await footer.getByRole('button', { name: m.Retry }).click();
           await poll(shownCount).toBe('23');
@@ -398,6 +404,7 @@ describe('reminders and their forms under faults (ar)', () => {
         expect(await answered(CREATE)).toBe(before + 1);
       });
     }
+    expect(logged.filter((l) => l.includes(title))).toEqual([]);
   });
 
   it('the edit form: a save that fails keeps the edits and the calendar copy', async () => {
@@ -449,6 +456,7 @@ describe('reminders and their forms under faults (ar)', () => {
         expect(await answered(UPDATE)).toBe(before + 1);
       });
     }
+    expect(logged.filter((l) => l.includes(renamed))).toEqual([]);
   });
 
   it("a row's calendar action whose update fails offers nothing and keeps its button", async () => {
