@@ -51,6 +51,12 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 /** Pulls the content down from the top of the element with the test id, as a finger would. */
 export async function pullDown(page: Page, testId: string): Promise<void> {
+  // A refresher still closing from the last pull ignores a new one.
+  await page.getByTestId(testId).evaluate(async (el) => {
+    const refresher = el.closest('ion-content')?.parentElement?.querySelector('ion-refresher') ?? el.querySelector('ion-refresher');
+    const busy = () => !!refresher && /refresher-(refreshing|cancelling|completing)/.test(refresher.className);
+    for (let waited = 0; busy() && waited < 5000; waited += 50) await new Promise((r) => setTimeout(r, 50));
+  });
   const box = (await page.getByTestId(testId).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 40);

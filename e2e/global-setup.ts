@@ -36,11 +36,13 @@ declare module 'vitest' {
 
 /** Builds the app in its test mode, starts the local back end and serves the build beside it. */
 export default async function setup(project: TestProject) {
-  // The e2e mode keeps production bundling but lets the tests shorten the splash.
+  // The e2e mode keeps production bundling but lets the tests shorten the splash. The test runner
+  // sets NODE_ENV to "test", which would hand the build React's development code; the flows run
+  // what ships.
   const outDir = buildDir('e2e');
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_SPLASH_DELAY_MS: '300' },
+    env: { ...process.env, NODE_ENV: 'production', VITE_SPLASH_DELAY_MS: '300' },
   });
   const backend = await startBackend({ quiet: true, testControls: true });
   const port = await freePort();
