@@ -21,6 +21,7 @@ import { textInputWithSR } from '../../Widgets/SharedUI/amountFields';
 import { type TextEditingController, useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
 import { _readNotificationsCount, _setAlertsRead } from '../MainTab/tabs';
+import { preloadPayZakatService } from '../Payment/payZakatServicePage';
 import { openPayWizard } from './openPayWizard';
 import { PartnersWidget } from './PartnersWidget';
 import { getHomeData, statisticsWidget } from './statistics';
@@ -144,7 +145,8 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
             )}
           />
           <div style={{ paddingInline: u.h(4.8), textAlign: 'start' }}>
-            <section data-testid="pay-entry" style={{ paddingTop: u.v(1) }}>
+            {/* Typing an amount comes before the tap on pay: the amount step's code is fetched then. */}
+            <section data-testid="pay-entry" style={{ paddingTop: u.v(1) }} onFocus={preloadPayZakatService}>
               {textInputWithSR(t.ZakatAmount, zakatAmountController, { onChange: () => home.notifyListeners() })}
               <div style={{ height: u.v(2) }} />
               <MainButton text={t.Payzakat} onClick={selectPayment} />
