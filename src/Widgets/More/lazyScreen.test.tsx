@@ -11,7 +11,7 @@ describe('a lazily loaded page', () => {
   it('shows the progress view until its code arrives, and fetches the code once', async () => {
     let arrive!: () => void;
     const load = vi.fn(() => new Promise<{ default: typeof Page }>((resolve) => (arrive = () => resolve({ default: Page }))));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     render(<Screen name="a" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => arrive());
@@ -22,7 +22,7 @@ describe('a lazily loaded page', () => {
 
   it('draws in its first frame, with no progress view, once a press has fetched its code', async () => {
     const load = vi.fn(async () => ({ default: Page }));
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     preloadScreen(<Screen name="x" />);
     await act(async () => undefined);
     render(<Screen name="x" />);
@@ -34,7 +34,7 @@ describe('a lazily loaded page', () => {
 
   it('tries the fetch again when a press fetched nothing', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Page });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ name: string }>(load);
     Screen.preload();
     await act(async () => undefined);
     render(<Screen name="y" />);
