@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
+import { startFetchingAhead } from '../../core/fetchAhead';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import { PaymentBody } from '../../Model/Body/SadadPaymentBody';
@@ -72,6 +73,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     partners: createLoaderKey('homePartners'),
   }));
   const started = useRef(false);
+
+  // The tab page opens on home: from here on, the screens opened most are fetched while idle.
+  useEffect(() => startFetchingAhead(), []);
 
   useEffect(() => {
     if (started.current) return;

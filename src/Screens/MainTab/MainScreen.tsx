@@ -1,7 +1,6 @@
 import { IonBadge, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { calculator, calculatorOutline, home, homeOutline, mail, mailOutline, menu, menuOutline, notifications, notificationsOutline } from 'ionicons/icons';
 import { createRef, memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { startFetchingAhead } from '../../core/fetchAhead';
 import { getHolder, useHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { useT } from '../../utils/language/translation';
@@ -102,9 +101,6 @@ export function MainScreen() {
       () => console.log('push set-up did not load'),
     );
   }, []);
-
-  // With the tab page up, the screens opened most are fetched while the app is idle.
-  useEffect(() => startFetchingAhead(), []);
 
   // Tapping the selected tab again returns it to its first page.
   useEffect(() => {
