@@ -1,19 +1,21 @@
-// Performance figures of the production build, printed as one table. Nothing here asserts.
+// Performance figures of the production build, printed as one table (and again as Markdown), each
+// with its budget and whether it meets it. Nothing here asserts.
 //
-// A figure is one `figure(label, measure)` call; `measure` gets { browser, url, outDir, page(),
-// median, RUNS } and returns the value to print (a text, or a number of milliseconds). Figures run
-// in the order they are declared, after this whole file has been read, so a block added at the end
-// of the file joins the same table.
+// A figure is one `figure(label, measure, { budget })` call; `measure` gets { browser, url, outDir,
+// page(), median, RUNS } and returns a number in the budget's unit (milliseconds unless told), a
+// text, or `{ value, text }` (see scripts/benchTable.mjs). Figures run in the order they are
+// declared, after this whole file has been read, so a block added at the end joins the same table.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { markdownTable, rowOf, textTable } from './benchTable.mjs';
 import { buildDir } from './buildDirs.mjs';
 import { findChromium } from './chromium.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const gzipOf = (outDir, file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -21,8 +23,8 @@ const gzipOf = (outDir, file) => gzipSync(readFileSync(join(outDir, file))).leng
 /** Figures measured without a browser (sizes) and with one (timings). */
 const figures = [];
 // BENCH_ONLY=<text> keeps the figures whose label contains the text.
-export function figure(label, measure, { browser = true } = {}) {
-  if (!process.env.BENCH_ONLY || label.includes(process.env.BENCH_ONLY)) figures.push({ label, measure, browser });
+export function figure(label, measure, { browser = true, budget } = {}) {
+  if (!process.env.BENCH_ONLY || label.includes(process.env.BENCH_ONLY)) figures.push({ label, measure, browser, budget });
 }
 
 function freePort() {
@@ -168,10 +170,10 @@ figure('initial JavaScript: every chunk loaded before the tab page paints, catal
   await context.close();
   const size = (files) => files.filter((f) => existsSync(join(outDir, f))).reduce((n, f) => n + gzipOf(outDir, f), 0);
   const idle = all.filter((f) => !start.includes(f));
-  return `${kb(size(start))} gzip in ${start.length} chunks; + ${kb(size(idle))} gzip fetched during the splash (${idle.length} chunks)`;
-});
+  return { value: size(start) / 1024, text: `${kb(size(start))} gzip in ${start.length} chunks; + ${kb(size(idle))} gzip fetched during the splash (${idle.length} chunks)` };
+}, { budget: { max: 165, unit: 'KB' } });
 
-figure(`first contentful paint, 4× CPU throttling (median of ${RUNS})`, async ({ browser, url }) => {
+figure(`splash first paint (first contentful paint), 4× CPU throttling (median of ${RUNS})`, async ({ browser, url }) => {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await throttledPage(browser);
@@ -187,7 +189,7 @@ figure(`first contentful paint, 4× CPU throttling (median of ${RUNS})`, async (
     await context.close();
   }
   return median(times);
-});
+}, { budget: { max: 200 } });
 
 // The same runs give the three tab-page figures.
 const tabRuns = { shown: [], first: [], later: [] };
@@ -205,15 +207,15 @@ async function runTabs({ browser, url }) {
 figure(`splash end → tab page fully shown and tappable, 4× (median of ${RUNS})`, async (ctx) => {
   await runTabs(ctx);
   return median(tabRuns.shown);
-});
+}, { budget: { max: 300 } });
 figure(`first visit of a tab (home → calculator), tap → shown and tappable, 4× (median of ${RUNS})`, async (ctx) => {
   await runTabs(ctx);
   return median(tabRuns.first);
-});
+}, { budget: { max: 120 } });
 figure(`later switch (home → calculator again), tap → shown and tappable, 4× (median of ${RUNS})`, async (ctx) => {
   await runTabs(ctx);
   return median(tabRuns.later);
-});
+}, { budget: { max: 60 } });
 
 figure('keystroke → zakat due painted, short calculator, 4× (median of 20)', async ({ browser, url }) => {
   const { context, page } = await throttledPage(browser);
@@ -242,7 +244,7 @@ figure('keystroke → zakat due painted, short calculator, 4× (median of 20)', 
   }
   await context.close();
   return median(times);
-});
+}, { budget: { max: 25 } });
 
 async function main() {
   const outDir = buildDir('bench');
@@ -251,11 +253,20 @@ async function main() {
     env: { ...process.env, VITE_SPLASH_DELAY_MS: '1000' },
   });
   const rows = [];
-  const show = (label, v) => rows.push([label, typeof v === 'number' ? `${v.toFixed(0)} ms` : String(v)]);
-  for (const f of figures.filter((x) => !x.browser)) show(f.label, await f.measure({ outDir }));
+  const show = async (f, ctx) => {
+    let result;
+    try {
+      result = await f.measure(ctx);
+    } catch (e) {
+      console.error(`${f.label}:`, e);
+      result = `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`;
+    }
+    rows.push(rowOf(f.label, f.budget, result));
+  };
+  for (const f of figures.filter((x) => !x.browser)) await show(f, { outDir });
   const exe = findChromium();
   if (!exe) {
-    rows.push(['browser timings', 'skipped: no chromium']);
+    for (const f of figures.filter((x) => x.browser)) rows.push(rowOf(f.label, f.budget, 'skipped: no chromium'));
   } else {
     const backendPort = await freePort();
     const port = await freePort();
@@ -267,16 +278,14 @@ async function main() {
       await waitFor(url);
       await waitFor(`http://127.0.0.1:${backendPort}/AppVersions.json`);
       const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
-      for (const f of figures.filter((x) => x.browser)) show(f.label, await f.measure({ browser, url, outDir, page: () => throttledPage(browser), median, RUNS }));
+      for (const f of figures.filter((x) => x.browser)) await show(f, { browser, url, outDir, page: () => throttledPage(browser), median, RUNS });
       await browser.close();
     } finally {
       preview.kill();
       backend.kill();
     }
   }
-  const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\n${'figure'.padEnd(w)} | value\n${'-'.repeat(w)}-+-${'-'.repeat(30)}`);
-  for (const [k, v] of rows) console.log(`${k.padEnd(w)} | ${v}`);
+  console.log(`\n${textTable(rows)}\n\n${markdownTable(rows)}`);
 }
 
 // Runs once every figure of the file is declared.
@@ -285,7 +294,110 @@ process.once('beforeExit', () => void main().catch((e) => {
   process.exitCode = 1;
 }));
 
+// ---- Stacks of their own: a back end with its test controls and a preview of the build ---------
+
+/** Starts a back end (with the given scenario) and a preview talking to it; `close()` ends both. */
+async function ownStack(outDir, scenario = {}) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { startBackend } = await tsImport('../backend/server.ts', import.meta.url);
+  const backend = await startBackend({ quiet: true, testControls: true });
+  const api = `http://127.0.0.1:${backend.port}/`;
+  await fetch(`${api}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario) });
+  const port = await freePort();
+  const env = { ...process.env, TILMORA_BACKEND_PORT: String(backend.port) };
+  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await waitFor(url);
+  } catch (e) {
+    preview.kill();
+    await backend.close();
+    throw e;
+  }
+  return {
+    url,
+    api,
+    async close() {
+      preview.kill();
+      await backend.close();
+    },
+  };
+}
+
+/** A phone-sized context (the screen's density too) in English: the labels below are the English ones. */
+async function englishContext(browser, storageState) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, storageState });
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.LANGUAGE', 'en');
+    sessionStorage.setItem('seeded', '1');
+  });
+  return context;
+}
+
+/** Signs the demo account in through the sign-in screen and the code the back end issued. */
+async function signIn(page, api) {
+  await page.locator('ion-tab-button[tab="more"]').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('User Name', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('input[autocomplete="one-time-code"]:visible').waitFor();
+  const { last } = await (await fetch(`${api}__test/codes`)).json();
+  await page.locator('input[autocomplete="one-time-code"]:visible').pressSequentially(last);
+  await page.locator('ion-tab-button[tab="notifications"]').waitFor({ timeout: 15_000 });
+}
+
+const throttle = async (context, page, rate) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+};
+
 // ---- Payment history: a long list --------------------------------------------------------------
+
+/** The union of [start, end] spans, sorted. */
+function union(spans) {
+  const out = [];
+  for (const [a, b] of [...spans].sort((x, y) => x[0] - y[0])) {
+    const last = out[out.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else out.push([a, b]);
+  }
+  return out;
+}
+
+/**
+ * Runs `scroll` (which marks `frame-0`, `frame-1`, … at each animation frame) under a trace and
+ * returns, per frame, the renderer main thread's busy time between its mark and the next one: the
+ * scripts, style, layout and paint that frame cost, whatever the screen's refresh rate.
+ */
+async function mainThreadFrames(cdp, scroll) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+  await scroll();
+  await cdp.send('Tracing.end');
+  await done;
+  // BENCH_TRACE=<file> keeps the trace, for a look in the browser's performance panel.
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, JSON.stringify({ traceEvents: events }));
+  const marks = events.filter((e) => /^frame-\d+$/.test(e.name) && e.cat.includes('blink.user_timing'));
+  if (marks.length < 2) throw new Error('no frame marks in the trace');
+  const byIndex = new Map(marks.map((e) => [Number(e.name.slice(6)), e]));
+  const { pid, tid } = marks[0];
+  const thread = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  // The trace leaves the thread id of the marks to the main thread's; tasks nest, hence the union.
+  const busy = union(thread.map((e) => [e.ts, e.ts + (e.dur ?? 0)]));
+  const frames = [];
+  for (let i = 0; byIndex.has(i + 1); i++) {
+    const from = byIndex.get(i).ts;
+    const to = byIndex.get(i + 1).ts;
+    let us = 0;
+    for (const [a, b] of busy) us += Math.max(0, Math.min(b, to) - Math.max(a, from));
+    frames.push({ work: us / 1000, interval: (to - from) / 1000 });
+  }
+  return frames;
+}
 
 /**
  * The history with 1,000 payments: DOM nodes once every page is read, and frame times while it
@@ -295,34 +407,14 @@ process.once('beforeExit', () => void main().catch((e) => {
 let historyRun;
 function runHistory({ browser, outDir }) {
   historyRun ??= (async () => {
-    const { tsImport } = await import('tsx/esm/api');
-    const { startBackend } = await tsImport('../backend/server.ts', import.meta.url);
-    const backend = await startBackend({ quiet: true, testControls: true });
-    const api = `http://127.0.0.1:${backend.port}/`;
-    await fetch(`${api}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ historySize: '1000' }) });
-    const port = await freePort();
-    const env = { ...process.env, TILMORA_BACKEND_PORT: String(backend.port) };
-    const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', env });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    let stack;
+    let context;
     try {
-      const url = `http://127.0.0.1:${port}/`;
-      await waitFor(url);
-      await context.addInitScript(() => {
-        if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.LANGUAGE', 'en');
-        sessionStorage.setItem('seeded', '1');
-      });
+      stack = await ownStack(outDir, { historySize: '1000' });
+      context = await englishContext(browser);
       const page = await context.newPage();
-      await page.goto(url);
-      // Signed in as the demo account, through the sign-in screen and the code the back end issued.
-      await page.locator('ion-tab-button[tab="more"]').click();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.getByLabel('User Name', { exact: true }).fill('demo');
-      await page.getByLabel('Password', { exact: true }).fill('Demo@2026');
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.locator('input[autocomplete="one-time-code"]:visible').waitFor();
-      const { last } = await (await fetch(`${api}__test/codes`)).json();
-      await page.locator('input[autocomplete="one-time-code"]:visible').pressSequentially(last);
-      await page.locator('ion-tab-button[tab="notifications"]').waitFor({ timeout: 15_000 });
+      await page.goto(stack.url);
+      await signIn(page, stack.api);
       await page.locator('ion-tab-button[tab="more"]').click();
       // The history is a row of the settings page.
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -330,36 +422,269 @@ function runHistory({ browser, outDir }) {
       await page.waitForFunction(() => document.querySelector('[data-testid="history-list"]')?.getAttribute('data-count') === '1000', null, { timeout: 60_000 });
       await page.waitForTimeout(300);
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const frames = await page.evaluate(async () => {
-        const content = document.querySelector('[data-testid="payment-history"]').closest('ion-content');
-        const el = await content.getScrollElement();
-        const times = [];
-        let last = await new Promise((r) => requestAnimationFrame(r));
-        // A steady fling of 40 px a frame for 3 seconds' worth of frames.
-        for (let i = 0; i < 180; i++) {
-          el.scrollTop += 40;
-          const now = await new Promise((r) => requestAnimationFrame(r));
-          times.push(now - last);
-          last = now;
-        }
-        return times;
-      });
-      const sorted = [...frames].sort((a, b) => a - b);
-      // A frame that took longer than two refreshes of a 60 Hz screen shows as a stutter.
-      const dropped = frames.filter((f) => f > 34).length;
-      return { nodes, frames: `${median(frames).toFixed(1)} ms / ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, ${dropped} over 34 ms` };
+      // A finger, not a hovering mouse, moves the list: the pointer rests on the still tab bar, so
+      // rows passing under it send no pointer-over and pointer-out events.
+      const bar = await page.locator('ion-tab-bar').boundingBox();
+      await page.mouse.move(bar.x + 4, bar.y + bar.height / 2);
+      const cdp = await throttle(context, page, 4);
+      const frames = await mainThreadFrames(cdp, () =>
+        page.evaluate(async () => {
+          const content = document.querySelector('[data-testid="payment-history"]').closest('ion-content');
+          const el = await content.getScrollElement();
+          await new Promise((r) => requestAnimationFrame(r));
+          // A steady fling of 40 px a frame for 3 seconds' worth of frames, each frame marked.
+          for (let i = 0; i <= 180; i++) {
+            performance.mark(`frame-${i}`);
+            el.scrollTop += 40;
+            await new Promise((r) => requestAnimationFrame(r));
+          }
+        }),
+      );
+      const work = frames.map((f) => f.work);
+      const sorted = [...work].sort((a, b) => a - b);
+      // A frame more than one and a half refreshes of a 60 Hz screen apart shows as a stutter.
+      const late = frames.filter((f) => f.interval > 25).length;
+      const scrolled = await page.evaluate(async () => (await document.querySelector('[data-testid="payment-history"]').closest('ion-content').getScrollElement()).scrollTop);
+      const text = `${median(work).toFixed(1)} ms / ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms; frames ${median(frames.map((f) => f.interval)).toFixed(1)} ms apart, ${late} of ${frames.length} late, ${scrolled.toFixed(0)} px scrolled`;
+      return { nodes, frames: { value: median(work), text } };
     } catch (e) {
       const why = `failed: ${e instanceof Error ? e.message.split('\n')[0] : e}`;
       return { nodes: why, frames: why };
     } finally {
-      await context.close();
-      preview.kill();
-      await backend.close();
+      await context?.close();
+      await stack?.close();
     }
   })();
   return historyRun;
 }
-figure('payment history, 1,000 payments: DOM nodes with every page read', async (ctx) => String((await runHistory(ctx)).nodes));
-figure('payment history, 1,000 payments: scroll frame time, 4× (median / 95th percentile of 180)', async (ctx) => (await runHistory(ctx)).frames);
+figure('payment history, 1,000 payments: DOM nodes with every page read', async (ctx) => (await runHistory(ctx)).nodes, { budget: { below: 1400, unit: 'nodes' } });
+figure(
+  'payment history, 1,000 payments: main-thread work per frame while it scrolls 40 px a frame, 4× (median / 95th percentile)',
+  async (ctx) => (await runHistory(ctx)).frames,
+  { budget: { max: 16 } },
+);
+
+// ---- Tap → pushed screen painted, for the main screens; the heap after a walk through them all --
+
+/** The visible tab's top page. */
+const topPage = (page) => page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Waits for every running transition (spinners aside) to end. */
+const settle = (page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+
+/** A person looks at a screen for a moment before the next tap. */
+const glance = async (page) => {
+  await settle(page);
+  await page.waitForTimeout(1000);
+};
+
+/**
+ * Taps `target` and measures from the tap to the frame after the one that first draws `marker` (a
+ * selector for the new screen's content, not its loading view) on a page that is shown.
+ */
+async function timeTap(page, target, marker) {
+  await page.evaluate((sel) => {
+    window.__tap = undefined;
+    document.addEventListener('click', (e) => (window.__tap = e.timeStamp), { capture: true, once: true });
+    const hidden = (el) => {
+      for (let e = el; e; e = e.parentElement) if (['ion-page-invisible', 'ion-page-hidden', 'tab-hidden'].some((c) => e.classList.contains(c))) return true;
+      return false;
+    };
+    const drawn = () =>
+      [...document.querySelectorAll(sel)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return !hidden(el) && r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+      });
+    window.__pushed = new Promise((resolve) => {
+      const poll = () => (window.__tap !== undefined && drawn() ? requestAnimationFrame(() => resolve(performance.now() - window.__tap)) : requestAnimationFrame(poll));
+      poll();
+    });
+  }, marker);
+  await target.click();
+  const ms = await Promise.race([page.evaluate(() => window.__pushed), new Promise((_, no) => setTimeout(() => no(new Error(`${marker} never drawn`)), 30_000))]);
+  await glance(page);
+  return ms;
+}
+
+/** Closes the visible tab's top page. */
+async function back(page) {
+  await page.evaluate(() => [...document.querySelectorAll('ion-tab')].find((t) => !t.classList.contains('tab-hidden')).querySelector('ion-nav').pop());
+  await glance(page);
+}
+
+const row = (page, name) => topPage(page).getByRole('button', { name, exact: true });
+
+async function openTab(page, tab, ready) {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.locator(ready).first().waitFor();
+  await glance(page);
+}
+
+/** The guest's main pushed screens, each opened once in a fresh app, in the order a person might. */
+async function guestWalk(page) {
+  const t = {};
+  await page.getByTestId('pay-entry').locator('input').pressSequentially('1500');
+  t.homePay = await timeTap(page, page.getByTestId('pay-entry').getByRole('button', { name: 'Pay Zakat', exact: true }), '[data-testid="amount-digits"]');
+  await back(page);
+  await openTab(page, 'calculator', '[data-testid="short-calculator"] input');
+  await page.getByTestId('short-calculator').locator('input').pressSequentially('100000');
+  await page.getByTestId('short-calculator').getByTestId('zakat-due').waitFor();
+  t.calcPay = await timeTap(page, page.getByTestId('short-calculator').getByRole('button', { name: 'Pay', exact: true }), '[data-testid="amount-digits"]');
+  await back(page);
+  t.calcLong = await timeTap(page, page.getByTestId('long-tab').getByRole('button'), '[data-testid="long-calculator"] [data-testid="kind-tile"]');
+  await openTab(page, 'more', '[data-testid="more-menu"]');
+  t.settings = await timeTap(page, row(page, 'Settings'), '[data-testid="settings-menu"]');
+  await back(page);
+  t.contact = await timeTap(page, row(page, 'Contact Us'), '[data-testid="contact-address"]');
+  await back(page);
+  await row(page, 'Knowledge Center').click();
+  await topPage(page).getByTestId('menu-sub-screen').waitFor();
+  await glance(page);
+  t.faq = await timeTap(page, row(page, 'FAQ'), '[data-testid="faq-page"] details');
+  await back(page);
+  await back(page);
+  t.login = await timeTap(page, row(page, 'Login'), 'input[type="password"]');
+  await back(page);
+  return t;
+}
+
+/** The signed-in user's main pushed screens. */
+async function memberWalk(page) {
+  const t = {};
+  await openTab(page, 'notifications', '[data-testid="notification-tile"]');
+  t.reminder = await timeTap(page, page.getByTestId('notification-tile').first(), '[data-testid="notification-details"]');
+  await back(page);
+  await openTab(page, 'more', '[data-testid="more-menu"]');
+  await row(page, 'Settings').click();
+  await topPage(page).getByTestId('settings-menu').waitFor();
+  await glance(page);
+  t.history = await timeTap(page, row(page, 'Payment History'), '[data-testid="history-tile"]');
+  await back(page);
+  await back(page);
+  return t;
+}
+
+/** Every screen a signed-in user can reach from the tabs and menus, each opened and closed once. */
+async function everyScreen(page) {
+  for (const [tab, ready] of [
+    ['calculator', '[data-testid="short-calculator"]'],
+    ['notifications', '[data-testid="notification-tile"]'],
+    ['alerts', '[data-testid="alerts-list"], [data-testid="alerts-empty"]'],
+    ['home', '[data-testid="pay-entry"]'],
+  ]) {
+    await openTab(page, tab, ready);
+  }
+  await page.getByTestId('pay-entry').locator('input').pressSequentially('1500');
+  await page.getByTestId('pay-entry').getByRole('button', { name: 'Pay Zakat', exact: true }).click();
+  await page.getByTestId('amount-digits').waitFor();
+  await back(page);
+  await openTab(page, 'notifications', '[data-testid="notification-tile"]');
+  await page.getByTestId('notification-tile').first().click();
+  await page.getByTestId('notification-details').waitFor();
+  await back(page);
+  await openTab(page, 'calculator', '[data-testid="short-calculator"]');
+  await page.getByTestId('long-tab').getByRole('button').click();
+  await page.getByTestId('long-calculator').waitFor();
+  await openTab(page, 'more', '[data-testid="more-menu"]');
+  const open = async (names) => {
+    for (const name of names) {
+      await row(page, name).click();
+      await glance(page);
+    }
+  };
+  const menus = [
+    ['About Tilmora', ['Who We Are', "Governor's Speech", 'What People Say']],
+    ['E-Services', ['Pay Zakat', 'Zakat Calculator']],
+    ['Knowledge Center', ['How-to Guides', 'Publications', 'FAQ', 'Awareness Videos']],
+    [null, ['Contact Us', 'Privacy Policy']],
+    ['Settings', ['Profile', 'Payment History', 'Payment Cards', 'Currency']],
+  ];
+  for (const [group, pages] of menus) {
+    if (group) await open([group]);
+    for (const name of pages) {
+      await open([name]);
+      await back(page);
+    }
+    if (group === 'Knowledge Center') {
+      await open(['Media Center', 'News']);
+      await back(page);
+      await back(page);
+    }
+    if (group) await back(page);
+  }
+}
+
+let screensRun;
+function runScreens({ browser, outDir }) {
+  screensRun ??= (async () => {
+    const stack = await ownStack(outDir);
+    const times = [];
+    let heap;
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        for (const walk of [guestWalk, memberWalk]) {
+          const context = await englishContext(browser);
+          try {
+            const page = await context.newPage();
+            await page.goto(stack.url);
+            if (walk === memberWalk) {
+              // Signed in at full speed, then the app starts afresh, as a returning user's does.
+              await signIn(page, stack.api);
+              await page.reload();
+              await page.locator('ion-tab-button[tab="notifications"]').waitFor({ timeout: 30_000 });
+            }
+            const cdp = await throttle(context, page, 4);
+            if (walk === guestWalk) await page.reload();
+            await page.getByTestId('pay-entry').waitFor({ timeout: 30_000 });
+            await glance(page);
+            times.push(await walk(page));
+            if (walk === memberWalk && i === RUNS - 1) {
+              // The heap does not hang on the CPU's speed: the walk runs at full speed.
+              await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+              await everyScreen(page);
+              await page.waitForTimeout(1000);
+              await cdp.send('HeapProfiler.collectGarbage');
+              heap = await cdp.send('Runtime.getHeapUsage');
+            }
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    } finally {
+      await stack.close();
+    }
+    return { times, heap };
+  })();
+  return screensRun;
+}
+
+for (const [key, what] of [
+  ['homePay', 'home: pay entry → amount step'],
+  ['calcPay', 'calculator: pay → amount step'],
+  ['calcLong', 'calculator → long calculator'],
+  ['settings', 'More → settings'],
+  ['history', 'settings → payment history'],
+  ['faq', 'More (knowledge center) → FAQ'],
+  ['contact', 'More → contact us'],
+  ['login', 'More → sign-in page'],
+  ['reminder', 'reminders: a reminder → its details'],
+]) {
+  figure(
+    `tap → pushed screen painted, ${what}, 4× (median of ${RUNS})`,
+    async (ctx) => {
+      const { times } = await runScreens(ctx);
+      const ms = times.map((t) => t[key]).filter((x) => typeof x === 'number');
+      return ms.length ? median(ms) : 'not reached';
+    },
+    { budget: { max: 100 } },
+  );
+}
+
+figure('JavaScript heap after a walk through every screen, after garbage collection', async (ctx) => {
+  const { heap } = await runScreens(ctx);
+  if (!heap) return 'not reached';
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  return { value: heap.usedSize / 1024 / 1024, text: `${mb(heap.usedSize)} used of ${mb(heap.totalSize)}` };
+});

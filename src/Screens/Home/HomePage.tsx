@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
+import { startFetchingAhead } from '../../core/fetchAhead';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import { PaymentBody } from '../../Model/Body/SadadPaymentBody';
@@ -21,6 +22,7 @@ import { textInputWithSR } from '../../Widgets/SharedUI/amountFields';
 import { type TextEditingController, useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
 import { _readNotificationsCount, _setAlertsRead } from '../MainTab/tabs';
+import { preloadPayZakatService } from '../Payment/payZakatServicePage';
 import { openPayWizard } from './openPayWizard';
 import { PartnersWidget } from './PartnersWidget';
 import { getHomeData, statisticsWidget } from './statistics';
@@ -71,6 +73,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     partners: createLoaderKey('homePartners'),
   }));
   const started = useRef(false);
+
+  // The tab page opens on home: from here on, the screens opened most are fetched while idle.
+  useEffect(() => startFetchingAhead(), []);
 
   useEffect(() => {
     if (started.current) return;
@@ -144,7 +149,8 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
             )}
           />
           <div style={{ paddingInline: u.h(4.8), textAlign: 'start' }}>
-            <section data-testid="pay-entry" style={{ paddingTop: u.v(1) }}>
+            {/* Typing an amount comes before the tap on pay: the amount step's code is fetched then. */}
+            <section data-testid="pay-entry" style={{ paddingTop: u.v(1) }} onFocus={preloadPayZakatService}>
               {textInputWithSR(t.ZakatAmount, zakatAmountController, { onChange: () => home.notifyListeners() })}
               <div style={{ height: u.v(2) }} />
               <MainButton text={t.Payzakat} onClick={selectPayment} />

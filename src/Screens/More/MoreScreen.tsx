@@ -21,8 +21,8 @@ import { MenuRows, pageBackground } from './MenuSubScreen';
 // The local menu table registers its builder with the holder as it loads.
 import '../../Widgets/More/menuTable';
 
-const Login = lazyScreen(() => import('../Login/Login'));
-const Settings = lazyScreen(() => import('../Settings/Settings'));
+const Login = lazyScreen(() => import('../Login/Login'), { ahead: true });
+const Settings = lazyScreen(() => import('../Settings/Settings'), { ahead: true });
 const PrivacyPolicy = lazyScreen(() => import('../Privacy/PrivacyPolicy'));
 
 interface MoreKeys {

@@ -1,26 +1,23 @@
 import { IonContent } from '@ionic/react';
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import { LoadingView } from '../../core/sectionLoader';
+import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import type { PayZakatServiceProps } from './PayZakatService';
 
-const PayZakatService = lazy(async () => ({ default: (await import('./PayZakatService')).PayZakatService }));
+/** The amount step behind its loading view; its code is fetched ahead, the wizard's most used page. */
+const PayZakatServicePage = lazyScreen<PayZakatServiceProps>(async () => ({ default: (await import('./PayZakatService')).PayZakatService }), {
+  ahead: true,
+  fallback: (
+    <IonContent>
+      <LoadingView />
+    </IonContent>
+  ),
+});
 
-/** The amount step behind its loading view; the page element carries the step's own props. */
-function PayZakatServicePage(props: PayZakatServiceProps) {
-  return (
-    <Suspense
-      fallback={
-        <IonContent>
-          <LoadingView />
-        </IonContent>
-      }
-    >
-      <PayZakatService {...props} />
-    </Suspense>
-  );
-}
+/** Fetches the amount step's code now: a person about to pay has started typing the amount. */
+export const preloadPayZakatService = (): void => PayZakatServicePage.preload();
 
-/** The wizard's first page as a pushed page; the wizard's code loads when it is first opened. */
+/** The wizard's first page as a pushed page; the page element carries the step's own props. */
 export function payZakatServicePage(props: PayZakatServiceProps): ReactElement {
   return <PayZakatServicePage {...props} />;
 }

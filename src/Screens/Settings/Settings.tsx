@@ -18,9 +18,9 @@ import { PaymentCards } from '../More/PlaceholderPages';
 import './settings.css';
 
 const Profile = lazyScreen(() => import('../Profile/Profile'));
-const PaymentHistory = lazyScreen(() => import('../PaymentHistory/PaymentHistory'));
+const PaymentHistory = lazyScreen(() => import('../PaymentHistory/PaymentHistory'), { ahead: true });
 const CurrencyList = lazyScreen(() => import('../Currency/CurrencyList'));
-const Login = lazyScreen(() => import('../Login/Login'));
+const Login = lazyScreen(() => import('../Login/Login'), { ahead: true });
 
 /** The fast-sign-in sheet; its code loads with the first tap on the row. */
 async function openFastLoginSheet(context: ScreenContext): Promise<void> {

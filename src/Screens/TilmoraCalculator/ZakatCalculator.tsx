@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, LoadingView, restartLoader, SectionLoader } from '../../core/sectionLoader';
@@ -50,7 +50,13 @@ async function getAllZakatTypes(): Promise<null> {
  */
 export function ZakatCalculator({ isPushedPage = false }: { isPushedPage?: boolean }) {
   const t = useT();
-  const calc = useHolder(ZakatCalculatorProvieder);
+  const calc = getHolder(ZakatCalculatorProvieder);
+  // The page follows the chosen calculation only; each calculator follows its own figures, so a
+  // keystroke redraws the calculator and not the whole page.
+  const selectedTab = useSyncExternalStore(
+    (cb) => calc.addListener(cb),
+    () => calc.selectedTab,
+  );
   const types = useHolder(CalculateZakatTypesProvider);
   const [priceKey] = useState(() => createLoaderKey('calculatorPrices'));
   const [typesKey] = useState(() => createLoaderKey('calculatorTypes'));
@@ -82,7 +88,7 @@ export function ZakatCalculator({ isPushedPage = false }: { isPushedPage?: boole
           load={() => getCalculateZakatData(types)}
           loading={<LoadingView />}
           builder={(reply) =>
-            calc.selectedTab !== 0 ? <ZakatLongCalculator typesProvider={types} /> : <ZakatShortCalculator calculatorProvider={calc} priceResponse={reply} />
+            selectedTab !== 0 ? <ZakatLongCalculator typesProvider={types} /> : <ZakatShortCalculator calculatorProvider={calc} priceResponse={reply} />
           }
         />
         <SectionLoader loaderKey={typesKey} load={getAllZakatTypes} builder={() => null} />

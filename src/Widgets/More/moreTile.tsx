@@ -6,6 +6,7 @@ import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigato
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showDialog } from './dialog';
+import { preloadScreen } from './lazyScreen';
 import './more.css';
 import '../../styles/kit.css';
 
@@ -39,6 +40,8 @@ export function MoreTile({ icon, title, screen, showIcon = true }: MoreTileProps
       <button
         type="button"
         className="tl-tap tl-more-row"
+        // The press comes a moment before the tap: the target's code is on its way by then.
+        onPointerDown={() => preloadScreen(screen)}
         onClick={() => screen && openMoreTarget(nav, title, screen, t)}
         style={{ display: 'flex', alignItems: 'center', gap: u.h(4), minHeight: Math.max(52, u.v(7)), paddingInline: u.h(4.8), color: Palette.white }}
       >

@@ -1,3 +1,4 @@
+import { fetchAhead } from '../../core/fetchAhead';
 import { getHolder } from '../../core/holders';
 import type { LoaderKey } from '../../core/loaderRegistry';
 import type { NotificationsItems } from '../../Model/Response/MyNotificationsResponse';
@@ -15,8 +16,12 @@ async function openEdit(nav: ScreenContext, item: NotificationsItems, loaderKey:
   MyNavigator.goToNewScreen(nav, <EditNotification item={item} loaderKey={loaderKey} form={new AddNotificationProvider()} />);
 }
 
+// A row's details are what a tap on the list opens most.
+const loadDetails = () => import('../../Screens/NotificationDetails/NotificationDetails');
+fetchAhead(loadDetails);
+
 async function openDetails(nav: ScreenContext, item: NotificationsItems): Promise<void> {
-  const { NotificationDetails } = await import('../../Screens/NotificationDetails/NotificationDetails');
+  const { NotificationDetails } = await loadDetails();
   MyNavigator.goToNewScreen(nav, <NotificationDetails item={item} />);
 }
 

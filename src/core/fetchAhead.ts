@@ -1,0 +1,50 @@
+/**
+ * Code of the screens a person is likely to open next, fetched while the app is idle: one chunk at
+ * a time, in the order asked, from a moment after the tab page is up, so a tap finds it ready.
+ */
+
+/** How long after the tab page is up the first chunk is fetched: the first taps come before. */
+export const AHEAD_DELAY_MS = 2000;
+
+const queue: (() => Promise<unknown>)[] = [];
+let asked = false;
+let open = false;
+let running = false;
+
+function whenIdle(run: () => void): void {
+  // The phone's web view on iOS has no idle callback.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+function pump(): void {
+  if (!open || running) return;
+  const next = queue.shift();
+  if (!next) return;
+  running = true;
+  whenIdle(() => {
+    // A chunk that fails now is fetched again when its screen opens.
+    void next()
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+        pump();
+      });
+  });
+}
+
+/** Puts a chunk's loader in the queue; it runs once fetching ahead has started. */
+export function fetchAhead(load: () => Promise<unknown>): void {
+  queue.push(load);
+  pump();
+}
+
+/** Starts fetching ahead, `delayMs` from now; later calls change nothing. */
+export function startFetchingAhead(delayMs = AHEAD_DELAY_MS): void {
+  if (asked) return;
+  asked = true;
+  setTimeout(() => {
+    open = true;
+    pump();
+  }, delayMs);
+}
