@@ -530,6 +530,13 @@ describe('Nafath', () => {
     return Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
   }
 
+  /** Moves the clock to the first status poll: four seconds after the confirmation opens, then one period. */
+  async function firstPoll(page: Page): Promise<void> {
+    // Each jump fires what is due at its end, so the period starts only after the first one.
+    await page.clock.fastForward(4_500);
+    await page.clock.fastForward(5_000);
+  }
+
   /** From the guest tab page to the Nafath sign-in with the id typed; the page's clock is ours to move. */
   async function openNafathLogin(id: string): Promise<Page> {
     const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
@@ -578,7 +585,7 @@ describe('Nafath', () => {
       await clearToast(page);
       await inject(page, STATUS, fault, 1);
       const done = nextRequestDone(page, STATUS);
-      // The first poll comes four seconds after the confirmation opens, then one every five.
+      // Polls come four seconds and one period after the confirmation opens, then one a period.
       await page.clock.fastForward(5_000);
       await done;
       // A failed poll changes nothing: the number stays and the next poll goes out.
@@ -597,6 +604,35 @@ describe('Nafath', () => {
     });
   });
 
+  describe('an existing id whose request is answered', () => {
+    let page: Page;
+
+    beforeAll(async () => {
+      await resetBackend({ nafathPolls: '1' });
+      page = await openNafathLogin(DEMO_ID);
+    });
+    afterAll(() => page.context().close());
+
+    it.each(rows(TOKEN))('the NAFATH grant: %s, %s', async (_, fault) => {
+      await clearToast(page);
+      await top(page).getByRole('button', { name: names.login }).click();
+      await number(page).waitFor();
+      await inject(page, TOKEN, fault, 1);
+      // The first poll finds the request answered, and the grant follows.
+      await firstPoll(page);
+      if (fault === 'slow reply') {
+        await dialog(page).waitFor();
+        await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 5, null, { timeout: 15_000 });
+        return;
+      }
+      await expectToast(page, fault === 'server error' ? SERVER_TEXT : m.No_Internet, 'darkError');
+      await number(page).waitFor({ state: 'detached' });
+      await dialogGone(page);
+      expect(await page.getByLabel(TEXT.idLabel).inputValue()).toBe(DEMO_ID);
+      expect(await tabCount(page)).toBe(3);
+    });
+  });
+
   describe('a new id, registered on the way', () => {
     let page: Page;
     const typed = { mobile: '598765432', email: 'new.en@example.sa' };
@@ -608,7 +644,7 @@ describe('Nafath', () => {
       page = await openNafathLogin(NEW_ID);
       await top(page).getByRole('button', { name: names.login }).click();
       await number(page).waitFor();
-      await page.clock.fastForward(4_500);
+      await firstPoll(page);
       await page.getByText(TEXT.register).waitFor({ timeout: 15_000 });
       await mobileField().fill(typed.mobile);
       await emailField().fill(typed.email);
