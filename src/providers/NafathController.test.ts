@@ -463,6 +463,23 @@ describe('registering a new id', () => {
     expect(dialog.open).toBe(0);
   });
 
+  it('a failed creation after a confirmed code is retried without confirming the spent code again', async () => {
+    const c = await formUp();
+    const be = backEnd();
+    await c.sendMobileVerificationCodeAPI(getHolder(SmsProvider), fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
+    const body = opened.at(-1)!.props.registerBody as NafathRegisterBody;
+    api.nafathRegisterApi.mockRejectedValueOnce(Object.assign(new Error(), { text: 'Try later' }));
+    c.codeScreenOpened();
+    c.codeController.text = '1234';
+    await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
+    expect(texts()).toEqual(['Try later']);
+    await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
+    expect(be.requests().filter((r) => r.url.includes('ConfirmMobile'))).toHaveLength(1);
+    expect(api.nafathRegisterApi).toHaveBeenCalledTimes(2);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(dialog.open).toBe(0);
+  });
+
   it('an account whose grant then fails: the user is told to sign in, nothing signed in is kept', async () => {
     const c = await formUp();
     backEnd();

@@ -113,6 +113,8 @@ export class NafathController extends ChangeNotifier {
   smsId = '';
   /** The nine digits the registration code went to. */
   private codeMobileNumber = '';
+  /** The send whose code the server has confirmed. */
+  private confirmedSmsId: string | undefined;
 
   private attempt: Attempt | undefined;
   private nextAttemptId = 1;
@@ -456,12 +458,16 @@ export class NafathController extends ChangeNotifier {
     this.busy = true;
     const hide = await uiPort.progress();
     try {
-      const mobileNumber = body.mobileNumber === undefined ? undefined : body.mobileNumber.split('+966').join('');
-      const confirmed = await confirmSmsCode({ mobileNumber, verificationCode: this.verificationCode, id: this.smsId });
-      if (confirmed.success !== true) {
-        await hide();
-        toast(confirmed.errorMessage, 'info', 1);
-        return;
+      // A code is spent once confirmed: after a failed creation only the creation is tried again.
+      if (this.confirmedSmsId !== this.smsId) {
+        const mobileNumber = body.mobileNumber === undefined ? undefined : body.mobileNumber.split('+966').join('');
+        const confirmed = await confirmSmsCode({ mobileNumber, verificationCode: this.verificationCode, id: this.smsId });
+        if (confirmed.success !== true) {
+          await hide();
+          toast(confirmed.errorMessage, 'info', 1);
+          return;
+        }
+        this.confirmedSmsId = this.smsId;
       }
       await this.sendRegisterApi(body, context);
     } catch (e) {

@@ -160,6 +160,7 @@ describe('a plain save', () => {
     ['a refusal shows its first error', refused(['fullName', 'The full name is required'], ['x', 'y']), 'The full name is required'],
     ['a refusal without an error entry shows the generic text', { body: { success: false, errorMessages: null } }, 'Something Went wrong. Please Try again'],
     ['a failed call shows its message', { status: 400, body: { message: 'Bad request body' } }, 'Bad request body'],
+    ["an unreadable answer shows the request failure, not the reader's words", { body: ['not', 'an', 'object'] }, 'Error In Request'],
   ])('%s and keeps the form and the screen', async (_n, route, text) => {
     fakeFetch({ 'POST Account/UpdateUserInfo': route });
     const { provider, register } = filled();

@@ -5,6 +5,7 @@ import type { UserInfoBody } from '../Model/Body/UserInfoBody';
 import type { UserInfoResponse } from '../Model/Response/UserInfoReponse';
 import { profilePaths, sendVerifyEmailPhone, updateUserInfoData } from '../repository/account/account_api';
 import type { ScreenPort } from '../repository/Login/screenPort';
+import { ApiError } from '../repository/transport';
 import type { Country } from '../utils/countries';
 import { toLocalDateTimeText } from '../utils/formatting';
 import { isEmailAddress } from '../utils/email';
@@ -42,6 +43,14 @@ export const SAUDI_MOBILE = /^5\d{8}$/;
 function isMaleOf(register: RegisterProvider | undefined): boolean | undefined {
   if (!register || (register.selectedGender !== 0 && register.selectedGender !== 1)) return undefined;
   return register.selectedGender === 0;
+}
+
+/**
+ * What a failed profile call shows: the call's own failure text, or "ErrorInRequest" when it has
+ * none. A lost connection or an unreadable reply carries only the runtime's wording, never shown.
+ */
+function failureMessage(e: unknown): string {
+  return e instanceof ApiError && e.text ? e.text : Translations.of().ErrorInRequest;
 }
 
 /** The profile form's state and its calls: saving or starting a change, and confirming a change's code. */
@@ -179,7 +188,7 @@ export class ProfileProvider extends ChangeNotifier {
       reply = await updateUserInfoData(body, path, screen);
     } catch (e) {
       await hideDialog();
-      uiPort.toast((e as Error | null)?.message || t.ErrorInRequest, { kind: 'error', length: 'long' });
+      uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
       return;
     }
     await hideDialog();
@@ -217,7 +226,7 @@ export class ProfileProvider extends ChangeNotifier {
       reply = await sendVerifyEmailPhone(path);
     } catch (e) {
       await hideDialog();
-      uiPort.toast((e as Error | null)?.message || t.ErrorInRequest, { kind: 'error', length: 'long' });
+      uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
       return;
     }
     await hideDialog();
