@@ -140,7 +140,7 @@ describe('a section in a tab built ahead of its visit', () => {
     // Built, not loaded, and out of reach of a re-run by key.
     expect([load.mock.calls.length, isLoaderMounted(key), screen.queryByRole('progressbar') !== null]).toEqual([0, false, true]);
     await act(async () => tab.set(true));
-    expect(screen.getByText('prices')).toBeTruthy();
+    expect(await screen.findByText('prices')).toBeTruthy();
     await act(async () => tab.set(false));
     await act(async () => tab.set(true));
     expect([load.mock.calls.length, isLoaderMounted(key)]).toEqual([1, true]);

@@ -15,20 +15,35 @@ const always: ShownSource = { shown: () => true, subscribe: () => () => undefine
  */
 export const TabShownContext = createContext<ShownSource>(always);
 
+/** Runs `fn` once the next frame is painted (at once where there are no frames). */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else fn();
+}
+
 /**
- * Whether the widget's tab has been on screen at least once. It stops listening then, so later
- * switches redraw nothing.
+ * Whether the widget's tab has been on screen at least once. A tab that comes on screen is drawn
+ * first and says so just after, so what this starts never holds up that frame. It stops
+ * listening then, so later switches redraw nothing.
  */
 export function useShownOnce(): boolean {
   const source = useContext(TabShownContext);
   const [seen, setSeen] = useState(() => source.shown());
   useEffect(() => {
     if (seen) return;
+    let live = true;
+    let asked = false;
     const check = () => {
-      if (source.shown()) setSeen(true);
+      if (asked || !source.shown()) return;
+      asked = true;
+      afterPaint(() => live && setSeen(true));
     };
     check();
-    return source.subscribe(check);
+    const stop = source.subscribe(check);
+    return () => {
+      live = false;
+      stop();
+    };
   }, [seen, source]);
   return seen;
 }
