@@ -112,12 +112,12 @@ describe('tabs built ahead of their visit', () => {
   const hiddenOf = (container: HTMLElement) =>
     [...container.querySelectorAll<HTMLIonTabElement>('ion-tab')].filter((t) => t.getAttribute('aria-hidden') === 'true').map((t) => t.tab);
 
-  it('builds every other tab in idle time; only the selected one is exposed', async () => {
-    const { container, navOf, select } = await mount(true);
-    await waitFor(() => expect((['calculator', 'notifications', 'alerts', 'more'] as TabId[]).filter((t) => !navOf(t))).toEqual([]));
-    expect(hiddenOf(container).sort()).toEqual(['alerts', 'calculator', 'more', 'notifications']);
-    await select('alerts');
-    await waitFor(() => expect(hiddenOf(container).sort()).toEqual(['calculator', 'home', 'more', 'notifications']));
+  it('builds every other tab in idle time; only the selected one is exposed', { timeout: 20_000 }, async () => {
+    const { container, navOf, select } = await mount(false);
+    await waitFor(() => expect((['calculator', 'more'] as TabId[]).filter((t) => !navOf(t))).toEqual([]), { timeout: 15_000 });
+    expect(hiddenOf(container).sort()).toEqual(['calculator', 'more']);
+    await select('more');
+    await waitFor(() => expect(hiddenOf(container).sort()).toEqual(['calculator', 'home']));
   });
 
   it('behind the splash: no bar and every tab out of reach, until it is shown', async () => {

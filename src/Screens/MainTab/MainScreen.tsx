@@ -86,7 +86,7 @@ function whenIdle(fn: () => void): () => void {
     const id = requestIdleCallback(fn);
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(fn, 50);
+  const id = setTimeout(fn, 200);
   return () => clearTimeout(id);
 }
 
