@@ -125,7 +125,8 @@ describe('home carousels and links (en)', () => {
     expect(await shownItem(page, 'nisab-cards')).toBe('1');
 
     await page.getByTestId('calculator-link').click();
-    await page.getByTestId('zakat-calculator').waitFor();
+    // The calculator tab is built already too; the pushed page is the one on screen.
+    await page.getByTestId('zakat-calculator').filter({ visible: true }).waitFor();
     const left = await page.getByTestId('nisab-cards').locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
     await page.waitForTimeout(5000);
     expect(await page.getByTestId('nisab-cards').locator('.swiper-slide-active').getAttribute('data-swiper-slide-index')).toBe(left);

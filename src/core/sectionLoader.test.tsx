@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../utils/language/translation';
-import { createLoaderKey, type LoaderKey, restartLoader, restartLoaders, SectionLoader } from './sectionLoader';
+import { createLoaderKey, isLoaderMounted, type LoaderKey, restartLoader, restartLoaders, SectionLoader } from './sectionLoader';
+import { TabShownContext } from './tabShown';
 
 beforeAll(async () => {
   await Translations.load('en');
@@ -106,5 +107,42 @@ describe('keyed section loader', () => {
     expect(screen.getByTestId('a').textContent).toBe('new');
     await act(async () => first.resolve('old'));
     expect(screen.getByTestId('a').textContent).toBe('new');
+  });
+});
+
+describe('a section in a tab built ahead of its visit', () => {
+  /** A tab's shown flag, switched by the test. */
+  function tabSource(shown: boolean) {
+    const listeners = new Set<() => void>();
+    return {
+      shown: () => shown,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
+      set(next: boolean) {
+        shown = next;
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+
+  it('loads at the first visit only, and not again when its tab is left and shown again', async () => {
+    const tab = tabSource(false);
+    const key = createLoaderKey('ahead');
+    const load = vi.fn().mockResolvedValue('prices');
+    render(
+      <TabShownContext.Provider value={tab}>
+        <SectionLoader loaderKey={key} load={load} builder={(v) => <p>{String(v)}</p>} />
+      </TabShownContext.Provider>,
+    );
+    await flush();
+    // Built, not loaded, and out of reach of a re-run by key.
+    expect([load.mock.calls.length, isLoaderMounted(key), screen.queryByRole('progressbar') !== null]).toEqual([0, false, true]);
+    await act(async () => tab.set(true));
+    expect(await screen.findByText('prices')).toBeTruthy();
+    await act(async () => tab.set(false));
+    await act(async () => tab.set(true));
+    expect([load.mock.calls.length, isLoaderMounted(key)]).toEqual([1, true]);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NoInternetWidget } from '../Widgets/no_internet/NoInternetWidget';
 import { registerLoader, type LoaderKey } from './loaderRegistry';
+import { useShownOnce } from './tabShown';
 import '../styles/kit.css';
 
 export { createLoaderKey, isLoaderMounted, restartLoader, restartLoaders, type LoaderKey } from './loaderRegistry';
@@ -43,15 +44,20 @@ export function LoadingView() {
   );
 }
 
-/** One separately loaded section: loading view, then its content or the error view. */
+/**
+ * One separately loaded section: loading view, then its content or the error view. In a tab built
+ * ahead of its first visit, the first load waits for that visit, as if the tab were built then.
+ */
 export function SectionLoader<T>({ loaderKey, load, builder, loading, error }: SectionLoaderProps<T>) {
   const [state, setState] = useState<LoadState<T>>({ phase: 'loading' });
+  const started = useShownOnce();
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
 
   useEffect(() => {
+    if (!started) return;
     let alive = true;
     // A newer run supersedes an older one still under way: its result is dropped.
     let generation = 0;
@@ -73,7 +79,7 @@ export function SectionLoader<T>({ loaderKey, load, builder, loading, error }: S
       alive = false;
       unregister();
     };
-  }, [loaderKey]);
+  }, [loaderKey, started]);
 
   if (state.phase === 'loading') return <>{loading ?? <LoadingView />}</>;
   if (state.phase === 'failed') return <>{error ? error(loaderKey, state.error) : <NoInternetWidget loaderKey={loaderKey} />}</>;

@@ -106,6 +106,33 @@ describe('the tab page', () => {
   });
 });
 
+describe('tabs built ahead of their visit', () => {
+  const inertOf = (container: HTMLElement) =>
+    Object.fromEntries([...container.querySelectorAll<HTMLIonTabElement>('ion-tab')].map((t) => [t.tab, t.inert]));
+  const hiddenOf = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLIonTabElement>('ion-tab')].filter((t) => t.getAttribute('aria-hidden') === 'true').map((t) => t.tab);
+
+  it('builds every other tab in idle time; only the selected one is exposed', { timeout: 20_000 }, async () => {
+    const { container, navOf, select } = await mount(false);
+    await waitFor(() => expect((['calculator', 'more'] as TabId[]).filter((t) => !navOf(t))).toEqual([]), { timeout: 15_000 });
+    expect(hiddenOf(container).sort()).toEqual(['calculator', 'more']);
+    await select('more');
+    await waitFor(() => expect(hiddenOf(container).sort()).toEqual(['calculator', 'home']));
+  });
+
+  it('behind the splash: no bar and every tab out of reach, until it is shown', async () => {
+    installFakes({}, {});
+    fakeFetch({});
+    getHolder(MoreProvider).setLogged(false);
+    const view = render(<MainScreen shown={false} />);
+    await waitFor(() => expect(view.container.querySelectorAll('ion-tab')).toHaveLength(3));
+    expect([view.container.querySelector('ion-tab-bar'), Object.values(inertOf(view.container))]).toEqual([null, [true, true, true]]);
+    view.rerender(<MainScreen shown />);
+    await waitFor(() => expect(view.container.querySelector('ion-tab-button.tab-selected')?.getAttribute('tab')).toBe('home'));
+    expect(inertOf(view.container)).toEqual({ home: false, calculator: false, more: false });
+  });
+});
+
 describe('the back action on the tab page', () => {
   it('closes a screen pushed above the tab page first, whatever the visible tab holds', async () => {
     const { outer, stubNav, back, selected } = await mount(false, true);

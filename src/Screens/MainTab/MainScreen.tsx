@@ -1,12 +1,13 @@
 import { IonBadge, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { calculator, calculatorOutline, home, homeOutline, mail, mailOutline, menu, menuOutline, notifications, notificationsOutline } from 'ionicons/icons';
-import { createRef, memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createRef, memo, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
+import { type ShownSource, TabShownContext } from '../../core/tabShown';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { useT } from '../../utils/language/translation';
 import { TabNav, useNav } from '../../utils/my_navigator';
 import { backAction, badgeText, onTabSelected, type TabId, tabsFor } from './tabs';
-import { TabRoot } from './tabScreens';
+import { isTabScreenLoaded, loadTabScreen, TabRoot } from './tabScreens';
 import './mainScreen.css';
 
 const ALL_TABS: TabId[] = ['calculator', 'notifications', 'home', 'alerts', 'more'];
@@ -19,31 +20,92 @@ const ICONS: Record<TabId, [selected: string, unselected: string]> = {
   more: [menu, menuOutline],
 };
 
-/** The selected tab, kept outside React state so a switch redraws the bar only, not the tabs. */
+/**
+ * The selected tab and whether the page is shown at all, kept outside React state so a switch
+ * redraws none of the tabs; each tab hears it through its own `ShownSource`.
+ */
 class Selection {
   private readonly listeners = new Set<() => void>();
+  private readonly sources = new Map<TabId, ShownSource>();
+  pageShown = false;
   constructor(public current: TabId) {}
   set(tab: TabId): void {
     if (tab === this.current) return;
     this.current = tab;
+    this.notify();
+  }
+  setPageShown(shown: boolean): void {
+    if (shown === this.pageShown) return;
+    this.pageShown = shown;
+    this.notify();
+  }
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
   subscribe = (l: () => void) => {
     this.listeners.add(l);
     return () => void this.listeners.delete(l);
   };
+  sourceFor(tab: TabId): ShownSource {
+    let source = this.sources.get(tab);
+    if (!source) {
+      source = { shown: () => this.pageShown && this.current === tab, subscribe: this.subscribe };
+      this.sources.set(tab, source);
+    }
+    return source;
+  }
 }
 
-/** One tab's stack, built at its first visit and never drawn again by a later switch. */
-const TabBody = memo(function TabBody({ tab, isLogged, navRef }: { tab: TabId; isLogged: boolean; navRef: RefObject<HTMLIonNavElement | null> }) {
-  return <TabNav root={() => <TabRoot tab={tab} isLogged={isLogged} />} navRef={navRef} />;
+/**
+ * The toolkit takes a hidden tab out of the layout (`display: none`, from inside its shadow root,
+ * where no page rule reaches), so each return to a tab laid it out again from nothing. Hidden tabs
+ * keep their layout instead, their content skipped (not drawn, not focusable, not tapped, not
+ * found by a search; the toolkit already hides them from assistive technology). Where the browser
+ * cannot skip content, the toolkit's rule stays.
+ */
+const KEEP_LAID_OUT = '@supports (content-visibility: hidden){:host(.tab-hidden.tab-hidden){display:flex !important;content-visibility:hidden;pointer-events:none}}';
+let keepSheet: CSSStyleSheet | null | undefined;
+function keepLaidOut(tab: HTMLElement): void {
+  const root = tab.shadowRoot;
+  if (!root) return;
+  if (keepSheet === undefined) {
+    try {
+      keepSheet = new CSSStyleSheet();
+      keepSheet.replaceSync(KEEP_LAID_OUT);
+    } catch {
+      // No constructed sheets (an old web view): the toolkit's rule stays.
+      keepSheet = null;
+    }
+  }
+  if (keepSheet && root.adoptedStyleSheets && !root.adoptedStyleSheets.includes(keepSheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, keepSheet];
+}
+
+/** Runs `fn` when the page is idle; returns its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 200);
+  return () => clearTimeout(id);
+}
+
+/** One tab's stack, built ahead of its first visit and never drawn again by a later switch. */
+const TabBody = memo(function TabBody({ tab, isLogged, navRef, shown }: { tab: TabId; isLogged: boolean; navRef: RefObject<HTMLIonNavElement | null>; shown: ShownSource }) {
+  return (
+    <TabShownContext.Provider value={shown}>
+      <TabNav root={() => <TabRoot tab={tab} isLogged={isLogged} />} navRef={navRef} />
+    </TabShownContext.Provider>
+  );
 });
 
-/** The bar: icons follow the selection, badges the unread counts. */
-function MainTabBar({ tabs, selection }: { tabs: TabId[]; selection: Selection }) {
+/**
+ * The bar: badges follow the unread counts. Each button holds both of its icons and the style
+ * sheet shows the one for its state, so a switch draws no icon anew.
+ */
+function MainTabBar({ tabs }: { tabs: TabId[] }) {
   const t = useT();
   const more = useHolder(MoreProvider);
-  const current = useSyncExternalStore(selection.subscribe, () => selection.current);
   const labels: Record<TabId, string> = {
     calculator: t.tabCalculator,
     notifications: t.tabReminders,
@@ -59,7 +121,8 @@ function MainTabBar({ tabs, selection }: { tabs: TabId[]; selection: Selection }
     <IonTabBar slot="bottom" className="tl-tab-bar">
       {tabs.map((tab) => (
         <IonTabButton tab={tab} key={tab} aria-label={labels[tab]} className={`tl-tab-${tab}`}>
-          <IonIcon aria-hidden="true" icon={ICONS[tab][current === tab ? 0 : 1]} />
+          <IonIcon aria-hidden="true" className="tl-icon-on" icon={ICONS[tab][0]} />
+          <IonIcon aria-hidden="true" className="tl-icon-off" icon={ICONS[tab][1]} />
           {badges[tab] && (
             <IonBadge className="tl-tab-badge" aria-label={`${badges[tab]}`}>
               {badges[tab]}
@@ -72,10 +135,13 @@ function MainTabBar({ tabs, selection }: { tabs: TabId[]; selection: Selection }
 }
 
 /**
- * The tab page: each tab keeps its own stack; a tab's screen is built when first selected.
- * Its tabs follow the signed-in flag of `MoreProvider`, which the splash sets just before.
+ * The tab page: each tab keeps its own stack. Home is built first, then the other tabs one at a
+ * time in idle moments, so a first visit only has to show its tab (one selected before its turn
+ * is built at once); their sections load at that first visit. The splash builds the page behind
+ * itself (`shown` false): no bar then, and nothing in it can be reached. Its tabs follow the
+ * signed-in flag of `MoreProvider`, which the splash sets before building it.
  */
-export function MainScreen() {
+export function MainScreen({ shown = true }: { shown?: boolean }) {
   const more = getHolder(MoreProvider);
   // Only the signed-in flag redraws the page; the counts redraw the bar alone.
   const isLogged = useSyncExternalStore(
@@ -88,11 +154,70 @@ export function MainScreen() {
   const [navs] = useState(() => Object.fromEntries(ALL_TABS.map((x) => [x, createRef<HTMLIonNavElement>()])) as Record<TabId, RefObject<HTMLIonNavElement | null>>);
   // The navigator that holds the tab page; a screen pushed above the page (sign-in from a link) sits there.
   const outer = useNav();
-  const latest = useRef({ isLogged, outer });
-  latest.current = { isLogged, outer };
+  const latest = useRef({ isLogged, outer, tabs, visited });
+  latest.current = { isLogged, outer, tabs, visited };
+  const tabEls = useRef(new Map<TabId, HTMLElement>());
 
-  // Both push set-ups, neither waited for; their code stays out of the start-up bundle.
+  // Behind the splash nothing can be reached; once shown, the hidden tabs' skipped content is
+  // out of reach by itself.
+  useLayoutEffect(() => {
+    selection.setPageShown(shown);
+    for (const el of tabEls.current.values()) {
+      keepLaidOut(el);
+      el.inert = !shown;
+    }
+  }, [selection, tabs, shown]);
+
+  // A bar that arrives after the tabs is told the selection, which the tabs tell only a bar that
+  // is there when they load; told as it finishes loading, so it marks its button at once.
   useEffect(() => {
+    const onLoaded = (e: Event) => {
+      const bar = e.target as HTMLIonTabBarElement;
+      const [first] = tabEls.current.values();
+      if (first && bar.closest('ion-tabs') === first.closest('ion-tabs')) bar.selectedTab = selection.current;
+    };
+    document.addEventListener('ionTabBarLoaded', onLoaded);
+    return () => document.removeEventListener('ionTabBarLoaded', onLoaded);
+  }, [selection]);
+
+  // The tabs not seen yet, in bar order, each in an idle moment of its own and only once its
+  // screen is fetched (so no placeholder is ever drawn); a low-priority render gives way to taps.
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    // Asked for already, or whose screen failed to load (it waits for its visit).
+    const done = new Set<TabId>();
+    const step = () => {
+      cancel = whenIdle(() => {
+        if (!live) return;
+        const tab = latest.current.tabs.find((t) => !done.has(t) && !latest.current.visited.has(t));
+        if (!tab) return;
+        if (!isTabScreenLoaded(tab)) {
+          void loadTabScreen(tab).then(
+            () => live && step(),
+            () => {
+              done.add(tab);
+              if (live) step();
+            },
+          );
+          return;
+        }
+        done.add(tab);
+        startTransition(() => setVisited((v) => (v.has(tab) ? v : new Set([...v, tab]))));
+        step();
+      });
+    };
+    step();
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [isLogged]);
+
+  // Both push set-ups, neither waited for; their code stays out of the start-up bundle. Not
+  // before the page is shown: a permission question never comes over the splash.
+  useEffect(() => {
+    if (!shown) return;
     void import('../../utils/notifictions/push').then(
       ({ registerAndroidNotification, registerIosNotification }) => {
         void registerAndroidNotification();
@@ -100,7 +225,7 @@ export function MainScreen() {
       },
       () => console.log('push set-up did not load'),
     );
-  }, []);
+  }, [shown]);
 
   // Tapping the selected tab again returns it to its first page.
   useEffect(() => {
@@ -117,6 +242,7 @@ export function MainScreen() {
 
   // Back closes the top screen, whichever navigator holds it; see `backAction` for the order.
   useEffect(() => {
+    if (!shown) return;
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register(p: number, h: (next: () => void) => void | Promise<void>): void }>).detail.register(10, (next) =>
         backAction({
@@ -130,7 +256,7 @@ export function MainScreen() {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navs, selection]);
+  }, [navs, selection, shown]);
 
   const onChange = (e: CustomEvent<{ tab: string }>) => {
     const tab = e.detail.tab as TabId;
@@ -146,11 +272,18 @@ export function MainScreen() {
   return (
     <IonTabs onIonTabsDidChange={onChange} className="tl-main-tabs">
       {order.map((tab) => (
-        <IonTab tab={tab} key={tab}>
-          {visited.has(tab) && <TabBody tab={tab} isLogged={isLogged} navRef={navs[tab]} />}
+        <IonTab
+          tab={tab}
+          key={tab}
+          ref={(el: HTMLIonTabElement | null) => {
+            if (el) tabEls.current.set(tab, el);
+            else tabEls.current.delete(tab);
+          }}
+        >
+          {visited.has(tab) && <TabBody tab={tab} isLogged={isLogged} navRef={navs[tab]} shown={selection.sourceFor(tab)} />}
         </IonTab>
       ))}
-      <MainTabBar tabs={tabs} selection={selection} />
+      {shown && <MainTabBar tabs={tabs} />}
     </IonTabs>
   );
 }

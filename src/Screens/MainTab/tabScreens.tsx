@@ -39,6 +39,11 @@ export function loadTabScreen(tab: TabId): Promise<ComponentType<TabScreenProps>
   return p;
 }
 
+/** Whether a tab's first screen is fetched already, so it can be drawn without a placeholder. */
+export function isTabScreenLoaded(tab: TabId): boolean {
+  return loaded.has(tab);
+}
+
 /** Fetches the first screen of every tab, the start tab first; failures wait for the tab's visit. */
 export function preloadTabScreens(first: TabId = 'home'): Promise<void> {
   const order: TabId[] = [first, ...(Object.keys(importers) as TabId[]).filter((t) => t !== first)];

@@ -1,6 +1,5 @@
 import { getHolder } from '../../core/holders';
 import { restartLoader } from '../../core/sectionLoader';
-import { AlertsProvider } from '../../providers/AlertsProvider';
 import { MoreProvider } from '../../providers/MoreProvider';
 
 export type TabId = 'calculator' | 'notifications' | 'home' | 'alerts' | 'more';
@@ -32,6 +31,8 @@ export function _setNotificationsRead(): Promise<void> {
  * loader reads page 1 again, which starts the list over.
  */
 export async function _fetchNotification(): Promise<void> {
+  // The messages' holder loads with their screen, not with the start-up code.
+  const { AlertsProvider } = await import('../../providers/AlertsProvider');
   await restartLoader(getHolder(AlertsProvider).alertsLoaderKey);
 }
 

@@ -7,7 +7,6 @@ import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { installFakes } from '../../test/fakes';
 import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
-import { MainScreen } from '../MainTab/MainScreen';
 import { goToNext, Splash } from './Splash';
 
 afterEach(() => {
@@ -28,20 +27,23 @@ describe('leaving the splash', () => {
   it.each([
     ['a guest', {}, false],
     ['a stored token', { AuthorizationToken: 't' }, true],
-  ])('with %s sets the signed-in flag and replaces the splash by the tab page', async (_n, secure, logged) => {
+  ])('with %s sets the signed-in flag, then shows the tab page in place of the splash', async (_n, secure, logged) => {
     installFakes({}, secure);
     const { nav, calls } = fakeNav();
-    await goToNext(nav, undefined);
-    expect(getHolder(MoreProvider).isLogged).toBe(logged);
-    expect(calls).toEqual([['replace', MainScreen]]);
+    const flagWhenShown: boolean[] = [];
+    await goToNext(nav, undefined, () => flagWhenShown.push(getHolder(MoreProvider).isLogged));
+    expect(flagWhenShown).toEqual([logged]);
+    expect(calls).toEqual([]);
   });
 
   it('with a link opens the sign-in screen above the tab page', async () => {
     installFakes();
     const { nav, calls } = fakeNav();
-    await goToNext(nav, 'tilmora://open');
-    expect(calls.map((c) => c[0])).toEqual(['replace', 'push']);
-    expect(calls[1][1]).not.toBe(MainScreen);
+    const order: string[] = [];
+    (nav.push as ReturnType<typeof vi.fn>).mockImplementation(async () => void order.push('push'));
+    await goToNext(nav, 'tilmora://open', () => order.push('tabs'));
+    expect(order).toEqual(['tabs', 'push']);
+    expect(calls).toEqual([]);
   });
 });
 
@@ -51,15 +53,35 @@ describe('the forced-update check', () => {
     installFakes();
     // The record's read stalls for good; every other request (the tab screens' chunks) is local.
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
-    const { nav, calls } = fakeNav();
-    render(
+    const { nav } = fakeNav();
+    const view = render(
       <ScreenContextProvider value={nav}>
         <Splash link={undefined} />
       </ScreenContextProvider>,
     );
+    const bar = () => view.container.querySelector('ion-tab-bar');
+    const splash = () => view.container.querySelector('.tl-splash');
     await act(() => vi.advanceTimersByTimeAsync(config.splashDelayMs + RECORD_READ_LIMIT_MS - 1));
-    expect(calls).toEqual([]);
+    expect([bar(), splash()]).toEqual([null, expect.anything()]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await vi.waitFor(() => expect(calls).toEqual([['replace', MainScreen]]));
+    await vi.waitFor(() => expect([bar(), splash()]).toEqual([expect.anything(), null]));
+  });
+
+  it('builds the tab page behind the splash, where nothing in it can be reached', async () => {
+    vi.useFakeTimers();
+    installFakes();
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const { nav } = fakeNav();
+    const view = render(
+      <ScreenContextProvider value={nav}>
+        <Splash link={undefined} />
+      </ScreenContextProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(config.splashDelayMs - 1));
+    const tabs = [...view.container.querySelectorAll<HTMLElement>('ion-tab')];
+    expect(tabs.length).toBeGreaterThan(0);
+    expect(tabs.filter((t) => !t.inert)).toEqual([]);
+    expect(view.container.querySelector('ion-tab-bar')).toBeNull();
+    expect(view.container.querySelector('.tl-splash')).not.toBeNull();
   });
 });

@@ -9,20 +9,36 @@ import { MoreProvider } from '../../providers/MoreProvider';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { MainScreen } from '../MainTab/MainScreen';
-import { preloadTabScreens } from '../MainTab/tabScreens';
+import { loadTabScreen, preloadTabScreens } from '../MainTab/tabScreens';
 import { AppVersions, entryForcingUpdate, type PlatformType, updatePlatform } from './AppVersions';
 import './splash.css';
 
 const Login = lazy(() => import('../Login/Login'));
+
+// The tab page is built behind the splash, so its code too is fetched in the splash's idle time.
+type TabPage = (typeof import('../MainTab/MainScreen'))['MainScreen'];
+let tabPage: Promise<TabPage> | undefined;
+function loadTabPage(): Promise<TabPage> {
+  tabPage ??= import('../MainTab/MainScreen').then(
+    (m) => m.MainScreen,
+    (e: unknown) => {
+      tabPage = undefined;
+      throw e;
+    },
+  );
+  return tabPage;
+}
 // Seen only by an outdated installation: its dialog code stays out of the start-up chunk.
 const ForceUpdateDialog = lazy(() => import('../ForceUpdate/ForceUpdateDialog').then((m) => ({ default: m.ForceUpdateDialog })));
 
-/** Leaves the splash for the tab page, with the sign-in screen above it when a link came in. */
-export async function goToNext(nav: ScreenContext, link: string | undefined): Promise<void> {
+/**
+ * Leaves the splash for the tab page (`showTabs`), with the sign-in screen above it when a link
+ * came in.
+ */
+export async function goToNext(nav: ScreenContext, link: string | undefined, showTabs: () => unknown): Promise<void> {
   const more = getHolder(MoreProvider);
   more.setLogged(await Common.isUserLogin());
-  MyNavigator.goToNewReplaceScreen(nav, <MainScreen />);
+  showTabs();
   if (link !== undefined)
     MyNavigator.goToNewScreen(
       nav,
@@ -39,19 +55,38 @@ async function checkIfThereIsNewUpdate(): Promise<PlatformType | undefined> {
   return entryForcingUpdate(AppVersions.fromJson(record as Json), updatePlatform(), await installedVersion());
 }
 
-/** Shown at every start and restart: waits, checks the minimum version, then opens the tab page. */
+/**
+ * Shown at every start and restart: waits, checks the minimum version, then opens the tab page.
+ * The wait is idle time: the tab screens are fetched and the tab page is built behind the splash,
+ * unreachable, so its end only has to uncover it.
+ */
 export function Splash({ link }: { link: string | undefined }) {
   const t = useT();
   const nav = useNav();
   const [update, setUpdate] = useState<PlatformType | undefined>(undefined);
+  const [tabs, setTabs] = useState<'none' | 'behind' | 'shown'>('none');
+  const [TabPage, setTabPage] = useState<TabPage | undefined>(undefined);
   const linkRef = useRef(link);
 
   useEffect(() => {
     // The static splash of the page has done its part once this one is drawn.
     document.getElementById('boot-splash')?.remove();
-    // The wait is idle time: fetch the tab screens now, so the tab page shows them at once.
     performance.mark('splash-preload-start');
     void preloadTabScreens();
+    let live = true;
+    // Built once the start tab's screen is here, so it never draws a placeholder.
+    void Promise.all([loadTabPage(), Common.isUserLogin(), loadTabScreen('home').catch(() => undefined)]).then(
+      ([page, logged]) => {
+        if (!live) return;
+        getHolder(MoreProvider).setLogged(logged);
+        setTabPage(() => page);
+        setTabs((s) => (s === 'none' ? 'behind' : s));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -67,7 +102,17 @@ export function Splash({ link }: { link: string | undefined }) {
       }
       if (!live) return;
       if (entry) setUpdate(entry);
-      else await goToNext(nav, linkRef.current);
+      else
+        await goToNext(nav, linkRef.current, () =>
+          loadTabPage().then(
+            (page) => {
+              if (!live) return;
+              setTabPage(() => page);
+              setTabs('shown');
+            },
+            (e: unknown) => console.error('the tab page did not load', e),
+          ),
+        );
     }, config.splashDelayMs);
     return () => {
       live = false;
@@ -76,13 +121,18 @@ export function Splash({ link }: { link: string | undefined }) {
   }, [nav]);
 
   return (
-    <div className="tl-splash">
-      <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
-      {update && (
-        <Suspense fallback={null}>
-          <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />
-        </Suspense>
+    <>
+      {TabPage && tabs !== 'none' && <TabPage shown={tabs === 'shown'} />}
+      {(tabs !== 'shown' || !TabPage) && (
+        <div className="tl-splash">
+          <img className="tl-splash-logo" src="/assets/HomeLogo.svg" alt={t.Tilmora} />
+          {update && (
+            <Suspense fallback={null}>
+              <ForceUpdateDialog entry={update} onDismiss={() => setUpdate(undefined)} />
+            </Suspense>
+          )}
+        </div>
       )}
-    </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabShownContext } from '../../core/tabShown';
 import { Carousel } from './Carousel';
 
 type RoCallback = (entries: { contentRect: { width: number; height: number } }[]) => void;
@@ -43,6 +44,23 @@ describe('carousel', () => {
     expect(autoplay().running).toBe(false);
     act(() => setVisibility('visible'));
     expect(autoplay().running).toBe(true);
+  });
+
+  it('stands still while its tab is hidden, though the hidden tab stays laid out', () => {
+    let shown = false;
+    const listeners = new Set<() => void>();
+    const tab = { shown: () => shown, subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)) };
+    const setShown = (v: boolean) => act(() => ((shown = v), listeners.forEach((l) => l())));
+    render(
+      <TabShownContext.Provider value={tab}>
+        <Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <p>{i}</p>} label="cards" />
+      </TabShownContext.Provider>,
+    );
+    expect(autoplay().running).toBe(false);
+    setShown(true);
+    expect(autoplay().running).toBe(true);
+    setShown(false);
+    expect(autoplay().running).toBe(false);
   });
 
   it('one item is repeated on the track so it still slides in; a still carousel is not', () => {

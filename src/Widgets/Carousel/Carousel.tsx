@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
+import { TabShownContext } from '../../core/tabShown';
 import { isAppActive, onAppActiveChange } from '../../platform/appActivity';
 import { realItem, trackLength } from './loop';
 import './carousel.css';
@@ -26,8 +27,8 @@ export interface CarouselProps {
 
 /**
  * One item at a time, endless in both directions while it moves at all, each move an 800 ms
- * ease. The automatic moves stop whenever the carousel is not on screen (another page or tab
- * covers it) or the app is in the background, and start their interval anew when it is back.
+ * ease. The automatic moves stop whenever the carousel is not on screen (another page covers it,
+ * its tab is hidden) or the app is in the background, and start their interval anew when it is back.
  * Its state lives in the component, so a rebuild of the page around it changes nothing.
  */
 export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, style, label, testId }: CarouselProps) {
@@ -54,13 +55,21 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
     return () => ro.disconnect();
   }, []);
 
+  // A hidden tab stays laid out, so it says itself that it is off screen; heard without a redraw.
+  const tab = useContext(TabShownContext);
   const running = intervalMs !== undefined && laidOut && appActive;
   useEffect(() => {
     const auto = swiper?.autoplay;
     if (!auto || swiper.destroyed) return;
-    if (running && !auto.running) auto.start();
-    else if (!running && auto.running) auto.stop();
-  }, [swiper, running]);
+    const apply = () => {
+      if (swiper.destroyed) return;
+      const run = running && tab.shown();
+      if (run && !auto.running) auto.start();
+      else if (!run && auto.running) auto.stop();
+    };
+    apply();
+    return tab.subscribe(apply);
+  }, [swiper, running, tab]);
 
   if (count <= 0) return null;
   return (
