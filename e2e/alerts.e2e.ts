@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -70,8 +70,7 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     await expect.poll(() => answeredCount('POST', '/api/Alerts/ReadNotifications')).toBe(1);
     await page.getByRole('heading', { name: m.alerts }).waitFor();
     await snap(page, `alerts-list-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="alerts-page"]').analyze();
-    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="alerts-page"]', { serious: true })).toEqual([]);
 
     // Scrolling down reads the pages that follow, in order, to the last one.
     await scrollToEnd(page);

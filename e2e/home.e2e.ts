@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
+import { violations } from './axe';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -57,8 +57,7 @@ describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
     );
     await page.waitForTimeout(900);
     await snap(page, `home-top-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="home-screen"]').analyze();
-    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="home-screen"]', { serious: true })).toEqual([]);
     for (const id of ['statistics', 'quotes', 'partners']) {
       await page.getByTestId(id).scrollIntoViewIfNeeded();
       await snap(page, `home-${id}-${lang}`);

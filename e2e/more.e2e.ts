@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { DEMO, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -74,8 +74,7 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
     await expect.poll(requests).toContain('/api/Alerts/GetUserNotificationsAlertsCounts');
     await settle(page);
     await snap(page, `more-tab-guest-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="more-screen"]').analyze();
-    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="more-screen"]')).toEqual([]);
 
     await page.getByRole('button', { name: m.Login }).click();
     await expect.poll(() => top(page).getByTestId('more-menu').count()).toBe(0);

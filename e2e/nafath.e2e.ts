@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { codeField, issuedCode, names } from './signIn';
 
 afterAll(closeBrowser);
@@ -20,8 +20,7 @@ async function settled(page: Page, name: string, screen?: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await snap(page, name);
   if (!screen) return;
-  const audit = await new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
-  expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await violations(page, `[data-testid="${screen}"]`, { serious: true })).toEqual([]);
 }
 
 /** From the guest tab page: More, the sign-in screen, its Nafath button, the id typed and sent. */

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { codeField, issuedCode } from './signIn';
 
 afterAll(closeBrowser);
@@ -92,8 +92,7 @@ describe.each(LANGS)('paying by SADAD ($lang)', ({ lang, m }) => {
     await number.pressSequentially('512345678');
     await settle(page);
     await snap(page, `pay-method-step-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="pay-zakat-method"]').analyze();
-    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="pay-zakat-method"]')).toEqual([]);
 
     await pay();
     const codeStep = page.getByTestId('pay-zakat-code');

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { formateNumberToMoney } from '../src/utils/formatting';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -85,8 +85,7 @@ describe.each(LANGS)('the amount step ($lang)', ({ lang, m }) => {
     await step.getByRole('combobox', { name: m.selectByRejon }).selectOption({ index: 1 });
     await settle(page);
     await snap(page, `pay-amount-step-payer-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="pay-zakat-service"]').analyze();
-    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="pay-zakat-service"]')).toEqual([]);
 
     await page.getByRole('button', { name: m.Next }).click();
     const method = page.getByTestId('pay-zakat-method');

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { codeField, DEMO, issuedCode, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -64,8 +64,7 @@ describe.each(LANGS)('the profile ($lang)', ({ lang, m }) => {
     expect(await form.getByTestId('birthdate-text').textContent()).toBe('1990-03-15');
     expect(await form.getByRole('button', { name: m.Male, exact: true }).getAttribute('aria-pressed')).toBe('true');
     await snap(page, `profile-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="profile-form"]').analyze();
-    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="profile-form"]')).toEqual([]);
 
     await form.getByRole('button', { name: m.Save, exact: true }).scrollIntoViewIfNeeded();
     await snap(page, `profile-bottom-${lang}`);

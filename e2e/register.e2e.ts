@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { codeField, issuedCode } from './signIn';
 
 afterAll(closeBrowser);
@@ -31,10 +31,7 @@ async function openLogin(page: Page, m: typeof en): Promise<void> {
 }
 
 /** The accessibility rules the visible page breaks. */
-async function audit(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden):last-of-type').withTags(['wcag2a', 'wcag2aa']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const audit = (page: Page) => violations(page, 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden):last-of-type', { tags: ['wcag2a', 'wcag2aa'] });
 
 /** The visible page of the current tab's stack. */
 const top = (page: Page) => page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)').last();

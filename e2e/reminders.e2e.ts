@@ -1,10 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, dayNumber, formatHijri, monthOf, monthTitle, toHijri, today } from '../src/utils/dates';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -75,8 +75,7 @@ describe('reminders', () => {
     const page = await openReminders(lang);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     await snap(page, `reminders-list-${lang}`);
-    const audit = await new AxeBuilder({ page }).include('[data-testid="notifications"]').analyze();
-    expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await violations(page, '[data-testid="notifications"]', { serious: true })).toEqual([]);
 
     const day = addDays(today(), 40);
     await addReminder(page, t, lang, { title, day, type });

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { violations } from './axe';
 import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -30,11 +30,6 @@ async function openSettings(page: Page, m: typeof en): Promise<void> {
   await top(page).getByRole('button', { name: m.settings, exact: true }).click();
   await top(page).getByTestId('settings-screen').waitFor();
   await settle(page);
-}
-
-async function violations(page: Page, scope: string): Promise<string[]> {
-  const audit = await new AxeBuilder({ page }).include(scope).analyze();
-  return audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const rowTitles = (page: Page) => top(page).getByTestId('settings-menu').getByTestId('more-tile').allTextContents();

@@ -32,14 +32,15 @@ export function totalText(billsTotalSum: string): string {
 }
 
 const card: CSSProperties = { background: argb(0x33ffffff), borderRadius: 12, boxSizing: 'border-box' };
-const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 };
+// Figures and their titles wrap rather than being cut, whatever the text size.
+const wrapping: CSSProperties = { lineHeight: 1.4, overflowWrap: 'anywhere' };
 
 function WideCard({ title, value, unit }: { title: string; value: string; unit: string }) {
   const u = useUnits();
   return (
     <div data-testid="statistics-wide" style={{ ...card, padding: u.h(3.5), textAlign: 'center', fontFamily: FONT_FAMILY }}>
-      <p style={{ ...clamp2, margin: 0, color: Palette.teal, fontSize: u.fs(4.0), fontWeight: 500 }}>{title}</p>
-      <p style={{ ...clamp2, margin: 0, marginTop: u.v(0.6), color: Palette.white }}>
+      <p style={{ ...wrapping, margin: 0, color: Palette.teal, fontSize: u.fs(4.0), fontWeight: 500 }}>{title}</p>
+      <p style={{ ...wrapping, margin: 0, marginTop: u.v(0.6), color: Palette.white }}>
         <bdi data-testid="statistics-value" style={{ fontSize: u.fs(6.2), fontWeight: 700 }}>
           {NumberInputFormatter.addComma(value)}
         </bdi>{' '}
@@ -59,11 +60,11 @@ export function StaticNewCard({ title, number }: { title: string; number: string
   const u = useUnits();
   return (
     <div data-testid="statistics-small" style={{ ...card, padding: u.h(3), textAlign: 'start', fontFamily: FONT_FAMILY, minWidth: 0 }}>
-      <p style={{ ...clamp2, margin: 0, color: Palette.white, fontSize: u.fs(5.4), fontWeight: 700 }}>
+      <p style={{ ...wrapping, margin: 0, color: Palette.white, fontSize: u.fs(5.4), fontWeight: 700 }}>
         <bdi data-testid="statistics-value">{number}</bdi>
       </p>
       {/* Two lines where one would cut the title short on a narrow phone. */}
-      <p style={{ ...clamp2, margin: 0, color: Palette.teal, fontSize: u.fs(3.6) }}>{title}</p>
+      <p style={{ ...wrapping, margin: 0, color: Palette.teal, fontSize: u.fs(3.6) }}>{title}</p>
     </div>
   );
 }

@@ -120,9 +120,12 @@ function MainTabBar({ tabs }: { tabs: TabId[] }) {
   return (
     <IonTabBar slot="bottom" className="tl-tab-bar">
       {tabs.map((tab) => (
-        <IonTabButton tab={tab} key={tab} aria-label={labels[tab]} className={`tl-tab-${tab}`}>
+        // The link target makes the button reachable by Tab (the tap itself never follows it); the
+        // name is the button's own hidden text, as a label on the element would sit outside its tab role.
+        <IonTabButton tab={tab} key={tab} href="#" className={`tl-tab-${tab}`}>
           <IonIcon aria-hidden="true" className="tl-icon-on" icon={ICONS[tab][0]} />
           <IonIcon aria-hidden="true" className="tl-icon-off" icon={ICONS[tab][1]} />
+          <span className="tl-tab-name">{labels[tab]}</span>
           {badges[tab] && (
             <IonBadge className="tl-tab-badge" aria-label={`${badges[tab]}`}>
               {badges[tab]}
@@ -239,6 +242,16 @@ export function MainScreen({ shown = true }: { shown?: boolean }) {
     document.addEventListener('ionTabButtonClick', onClick);
     return () => document.removeEventListener('ionTabButtonClick', onClick);
   }, [navs]);
+
+  // Enter on a tab's link selects it through the click; the key-up would select it once more and,
+  // the tab being selected by then, send that tab back to its first page.
+  useEffect(() => {
+    const onKeyUp = (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && (e.target as Element | null)?.closest?.('ion-tab-button')) e.stopPropagation();
+    };
+    document.addEventListener('keyup', onKeyUp, true);
+    return () => document.removeEventListener('keyup', onKeyUp, true);
+  }, []);
 
   // Back closes the top screen, whichever navigator holds it; see `backAction` for the order.
   useEffect(() => {

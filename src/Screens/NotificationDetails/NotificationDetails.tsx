@@ -40,7 +40,7 @@ export function NotificationDetails({ item }: { item: NotificationsItems }) {
             <Row label={t.DaysCount}>{` ${item.alertBefor ?? ''} `}</Row>
             <Row label={t.AlertStatus} last>
               {status !== '' && (
-                <span data-testid="alert-status" style={{ display: 'inline-block', paddingInline: u.h(3), paddingBlock: 4, borderRadius: 999, background: '#e8f3fb', color: Palette.blueStrong, fontWeight: 600, fontSize: u.fs(3.6) }}>
+                <span data-testid="alert-status" style={{ display: 'inline-block', paddingInline: u.h(3), paddingBlock: 4, borderRadius: 999, background: '#e8f3fb', color: Palette.navy, fontWeight: 600, fontSize: u.fs(3.6) }}>
                   {status}
                 </span>
               )}

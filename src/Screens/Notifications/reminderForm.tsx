@@ -108,7 +108,7 @@ export function ChannelCard({ label, chosen, onTap }: { label: string; chosen: b
       >
         {chosen && <img src="assets/check_iocn.svg" alt="" style={{ width: 16, height: 16 }} />}
       </span>
-      <span style={{ fontSize: u.fs(3.9), fontWeight: 500, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+      <span style={{ fontSize: u.fs(3.9), fontWeight: 500, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{label}</span>
     </button>
   );
 }

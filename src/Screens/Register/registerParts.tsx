@@ -47,7 +47,8 @@ export function SummaryRow({ label, children }: { label: string; children: React
   const u = useUnits();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingBlock: u.v(1.2) }}>
-      <span style={{ color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY, flex: 'none' }}>{label}</span>
+      {/* Darker than the usual label grey: it stays readable on the tinted summary boxes too. */}
+      <span style={{ color: '#595959', fontSize: u.fs(4.0), fontFamily: FONT_FAMILY, flex: 'none' }}>{label}</span>
       <span
         style={{
           color: Palette.text,

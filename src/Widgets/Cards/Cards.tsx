@@ -24,8 +24,8 @@ function CardFace({
   const face: CSSProperties = {
     boxSizing: 'border-box',
     width: u.h(width),
-    height: u.v(14.8),
-    minHeight: 44,
+    // A floor, not a fixed size: with large text the label wraps and the card grows with it.
+    minHeight: Math.max(u.v(14.8), 44),
     borderRadius: u.h(4),
     backgroundImage: `url("assets/${look.selected ? 'cardSelected.png' : 'Unselected@3x.png'}")`,
     backgroundSize: '100% 100%',
@@ -50,10 +50,8 @@ function CardFace({
           fontFamily: FONT_FAMILY,
           lineHeight: 1.35,
           color: look.labelColour,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          paddingBottom: u.v(1),
         }}
       >
         {label}

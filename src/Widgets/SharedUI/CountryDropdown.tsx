@@ -16,14 +16,14 @@ export interface CountryDropdownProps {
   label: string;
 }
 
-function CountrySheet({ value, onPick, buildItem, lang }: { value: Country; onPick: (c: Country) => void; buildItem: (c: Country) => ReactElement; lang: string }) {
+function CountrySheet({ value, onPick, buildItem, lang, label }: { value: Country; onPick: (c: Country) => void; buildItem: (c: Country) => ReactElement; lang: string; label: string }) {
   const nav = useNav();
   const chosen = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     chosen.current?.scrollIntoView({ block: 'center' });
   }, []);
   return (
-    <ul role="listbox" dir="ltr" style={{ listStyle: 'none', margin: 0, padding: '8px 0 16px' }}>
+    <ul role="listbox" aria-label={label} dir="ltr" style={{ listStyle: 'none', margin: 0, padding: '8px 0 16px' }}>
       {countryList().map((c) => {
         const selected = c.isoCode === value.isoCode && c.dialCode === value.dialCode;
         return (
@@ -68,7 +68,7 @@ export function CountryDropdown({ value, onChange, buildItem, label }: CountryDr
   const nav = useNav();
   const lang = useLanguage();
   const open = () =>
-    BottomSheet.showBottomNave(<CountrySheet value={value} onPick={onChange} buildItem={buildItem} lang={lang} />, nav, { label });
+    BottomSheet.showBottomNave(<CountrySheet value={value} onPick={onChange} buildItem={buildItem} lang={lang} label={label} />, nav, { label });
   return (
     <button
       type="button"
