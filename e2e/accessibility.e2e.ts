@@ -4,7 +4,7 @@ import { menu } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { layoutFaults, resetTextZoom, unreachableByTab, zoomText } from './a11yChecks';
-import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, DEMO, issuedCode, names } from './signIn';
 
@@ -19,7 +19,8 @@ const LANGS = [
 const TOP = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)';
 const top = (page: Page) => page.locator(TOP).last();
 
-async function settle(page: Page): Promise<void> {
+/** Waits for an overlay to finish coming in (its entrance runs in its shadow tree), then for the page to settle. */
+async function settleOverlays(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   // An overlay's entrance runs in its shadow tree, outside the document's list.
   await page
@@ -33,15 +34,7 @@ async function settle(page: Page): Promise<void> {
       { timeout: 3000 },
     )
     .catch(() => undefined);
-  // Spinners turn for ever: only transitions that end are waited for.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await settle(page);
 }
 
 /**
@@ -80,7 +73,7 @@ const LEFT_AS_THEY_ARE: RegExp[] = [
 function auditor(page: Page, lang: string) {
   const found: string[] = [];
   const audit = async (name: string, scope = TOP) => {
-    await settle(page);
+    await settleOverlays(page);
     const tag = (list: string[]) => found.push(...list.map((p) => `${name}: ${p}`));
     tag((await violations(page, scope, { serious: true })).filter((v) => !FRAMED_DIALOGS.test(`${name}: ${v}`)));
     tag(await unreachableByTab(page, scope));
@@ -102,7 +95,7 @@ describe.each(LANGS)('accessibility of every screen ($lang)', ({ lang, m }) => {
     const tapRow = (title: string) => top(page).getByRole('button', { name: title, exact: true }).click();
     const back = async () => {
       await top(page).getByRole('button', { name: m.back }).first().click();
-      await settle(page);
+      await settleOverlays(page);
     };
     const node = (id: number) => {
       const all = (list: ReturnType<typeof menu>): ReturnType<typeof menu> => list.flatMap((n) => [n, ...all(n.children ?? [])]);
@@ -263,7 +256,7 @@ describe.each(LANGS)('accessibility of the signed-in screens ($lang)', ({ lang, 
     const backTo = async (testId: string) => {
       for (let i = 0; i < 4 && (await top(page).getByTestId(testId).count()) === 0; i++) {
         await top(page).getByRole('button', { name: m.back }).first().click();
-        await settle(page);
+        await settleOverlays(page);
       }
     };
     await page.locator('ion-tab-bar').waitFor();

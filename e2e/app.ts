@@ -43,6 +43,20 @@ export async function openApp(opts: { prefs?: Record<string, string> } = {}): Pr
   return { page, context };
 }
 
+/** Waits for the transitions under way to end, so a screenshot shows one page; spinners turn for ever and are not waited for. */
+export async function settle(page: Page): Promise<void> {
+  // An overlay's entrance starts a frame or two after it is added.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Saves a screenshot under test-results/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -18,11 +18,6 @@ async function openLongCalculator(lang: 'ar' | 'en'): Promise<Page> {
   await page.getByTestId('long-calculator').waitFor();
   await expect.poll(() => page.getByTestId('kind-tile').count()).toBe(11);
   return page;
-}
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 async function openForm(page: Page, kind: string): Promise<Locator> {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -25,11 +25,6 @@ async function typeCash(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('short-calculator').locator('input');
   await field.fill('');
   await field.pressSequentially(text);
-}
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 const due = (page: Page) => page.getByTestId('short-calculator').getByTestId('zakat-due');

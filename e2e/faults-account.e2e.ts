@@ -404,7 +404,7 @@ describe('the profile', () => {
     const retry = more().getByRole('button', { name: m.Retry, exact: true });
     // The first row opens the page; each later one tries again from the no-connection view.
     const opening = (await retry.count()) === 0;
-    // A page may load its record more than once as it mounts (the test build's strict mode does);
+    // A page may load its record more than once as it mounts;
     // every load of that visit meets the fault.
     await inject(page, USER_INFO, fault, opening ? loadsPerVisit : 1);
     if (opening) await more().getByRole('button', { name: m.profile, exact: true }).click();

@@ -67,8 +67,8 @@ const failureText = (fault: Fault, m: typeof en) => (fault === 'server error' ? 
 
 /**
  * Puts the fault in the back end's way of each request of the call, from `arm` until `disarm` (or
- * for one request), optionally only of one page. A screen that appears reads its data twice where
- * React checks its effects, so a one-time fault would meet the read whose reply is dropped.
+ * for one request), optionally only of one page. A screen that appears may read its data more than
+ * once, so a one-time fault could meet a read whose reply is dropped.
  */
 async function faultGate(page: Page, c: Call) {
   let armed: { fault: Fault; pages?: readonly number[]; once: boolean } | undefined;

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, pullDown, resetBackend, snap } from './app';
+import { answeredCount, closeBrowser, openApp, pullDown, resetBackend, settle, snap } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
 
 // What a guest's screens do when one back-end call goes wrong: each row is one call, run under
@@ -33,18 +33,6 @@ async function openGuest(): Promise<Page> {
   const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
   page.setDefaultTimeout(15_000);
   return page;
-}
-
-/** Waits for page transitions to end (a spinner's endless turn is no transition). */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 /** Polls long enough for a slow reply to arrive. */
@@ -339,8 +327,8 @@ describe('calculator form lists under faults', () => {
     let tabChosen = false;
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
-        // Opening the form (or its tab, the first time) asks for the list; the app's development
-        // build mounts twice, so the fault stays until the form shows it.
+        // Opening the form (or its tab, the first time) asks for the list, perhaps more than once,
+        // so the fault stays until the form shows it.
         await injectFault(c, fault);
         await page.locator(`[data-testid="kind-tile"][data-kind="${c.kind}"] .tl-calc-tile-main`).click();
         await form.waitFor();
@@ -451,7 +439,7 @@ describe('More tab pages under faults', () => {
     for (const [i, fault] of FAULTS.entries()) {
       await underFault(c, fault, async () => {
         if (i === 0) {
-          // The page's first load; the app's development build mounts twice, so the fault stays until shown.
+          // The page's first load may ask more than once, so the fault stays until shown.
           await injectFault(c, fault);
           await tapRow(page, menuNode(4).name);
         } else {
@@ -522,7 +510,7 @@ describe('More tab pages under faults', () => {
     const cards = screen.getByTestId('currency-card');
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
-        // Each visit loads the list; the app's development build mounts twice, so the fault stays until shown.
+        // Each visit loads the list, perhaps more than once, so the fault stays until shown.
         await injectFault(c, fault);
         await tapRow(page, en.currency);
         if (fault === 'slow reply') {

@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, pullDown, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 
 afterAll(closeBrowser);
@@ -30,11 +30,6 @@ async function openHome(lang: string, grant: string[] = []): Promise<{ page: Pag
 
 async function allSections(page: Page): Promise<void> {
   for (const id of SECTIONS) await page.getByTestId(id).waitFor();
-}
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 /** The item the carousel inside the test id shows. */

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { DEMO, signInAsDemo } from './signIn';
 
@@ -14,11 +14,6 @@ const LANGS = [
   { lang: 'ar' as const, m: ar },
   { lang: 'en' as const, m: en },
 ];
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
 
 /** Links the app hands to the platform, recorded instead of opened. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { backendUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { backendUrl, closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
+import { toMethodStep } from './payFlow';
 import { codeField, issuedCode } from './signIn';
 
 afterAll(closeBrowser);
@@ -14,11 +15,6 @@ const LANGS = [
   { lang: 'ar', m: ar },
   { lang: 'en', m: en },
 ] as const;
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
 
 const toast = async (page: Page) => {
   const t = page.locator('.tl-toast');
@@ -36,19 +32,6 @@ async function openCalculator(lang: string) {
   await page.locator('ion-tab-button[tab="calculator"]').click();
   await page.getByTestId('zakat-calculator').waitFor();
   return { page, context, console };
-}
-
-/** The short calculator's amount through the amount step, up to the method step. */
-async function toMethodStep(page: Page, m: Messages, cash: string) {
-  const short = page.getByTestId('short-calculator');
-  await short.locator('input').pressSequentially(cash);
-  await page.getByRole('button', { name: m.pay }).click();
-  const amountStep = page.getByTestId('pay-zakat-service');
-  await expect.poll(() => amountStep.locator('select:not([disabled])').count()).toBe(2);
-  await page.getByRole('button', { name: m.Next }).click();
-  const method = page.getByTestId('pay-zakat-method');
-  await method.waitFor({ timeout: 20_000 });
-  return method;
 }
 
 /** Picks the method, types the number and accepts the terms, then "Pay" and the issued code. */

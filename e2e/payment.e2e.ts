@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { formateNumberToMoney } from '../src/utils/formatting';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 
 afterAll(closeBrowser);
@@ -21,11 +21,6 @@ async function openCalculator(lang: string, prefs: Record<string, string> = {}):
   await page.locator('ion-tab-button[tab="calculator"]').click();
   await page.getByTestId('zakat-calculator').waitFor();
   return page;
-}
-
-/** Waits for page transitions to end, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 /** From the short calculator, with this cash amount, to the wizard's first step. */

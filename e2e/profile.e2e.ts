@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { backendUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { backendUrl, closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, DEMO, issuedCode, signInAsDemo } from './signIn';
 
@@ -13,13 +13,6 @@ const LANGS = [
   { lang: 'ar' as const, m: ar },
   { lang: 'en' as const, m: en },
 ];
-
-/** Waits for page and overlay transitions to end, so a screenshot shows where they land. */
-async function settle(page: Page): Promise<void> {
-  // An overlay's entrance starts a frame or two after it is added.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
 
 /** The visible page of the More tab's stack. */
 const top = (page: Page) => page.locator('ion-nav:has([data-testid="more-screen"]) > .ion-page:not(.ion-page-hidden)').last();

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, dayNumber, monthOf, monthTitle, today } from '../src/utils/dates';
 import { messages as m } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, resetBackend } from './app';
+import { toMethodStep } from './payFlow';
 import { Recorder, type Seen, secretFields } from './recorder';
 import { codeField, confirmSignOut, DEMO, issuedCode, names } from './signIn';
 
@@ -22,15 +23,9 @@ const fiveTabs = (page: Page) => page.waitForFunction(() => document.querySelect
 const threeTabs = (page: Page) => page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 3, undefined, { timeout: 30_000 });
 const toastSays = (page: Page, text: string) => page.locator('.tl-toast').getByText(text).waitFor();
 
-async function toMethodStep(page: Page, cash: string) {
+async function calculatorToMethodStep(page: Page, cash: string) {
   await page.locator('ion-tab-button[tab="calculator"]').click();
-  const short = page.getByTestId('short-calculator');
-  await short.locator('input').pressSequentially(cash);
-  await page.getByRole('button', { name: m.pay }).click();
-  const amountStep = page.getByTestId('pay-zakat-service');
-  await expect.poll(() => amountStep.locator('select:not([disabled])').count()).toBe(2);
-  await page.getByRole('button', { name: m.Next }).click();
-  await page.getByTestId('pay-zakat-method').waitFor({ timeout: 20_000 });
+  await toMethodStep(page, m, cash);
 }
 
 /** The method, the payer's number and the terms, then "Pay": up to the code step. */
@@ -47,7 +42,7 @@ async function payWith(page: Page, rec: Recorder, method: string) {
 }
 
 async function payBySadad(page: Page, rec: Recorder) {
-  await toMethodStep(page, '5000');
+  await calculatorToMethodStep(page, '5000');
   await payWith(page, rec, 'Sadad');
   const result = page.getByTestId('sadad-result');
   await result.waitFor({ timeout: 20_000 });
@@ -57,7 +52,7 @@ async function payBySadad(page: Page, rec: Recorder) {
 }
 
 async function payByCard(page: Page, rec: Recorder) {
-  await toMethodStep(page, '8000');
+  await calculatorToMethodStep(page, '8000');
   await payWith(page, rec, 'visa');
   const frameEl = page.getByTestId('card-page');
   await frameEl.waitFor({ timeout: 20_000 });

@@ -179,6 +179,8 @@ describe('the date filter', { timeout: 20_000 }, () => {
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: t.Confirm })));
     expect(screen.getAllByTestId('tile-date').map((d) => d.textContent!.slice(0, 10))).toEqual(['03/04/2026', '17/03/2026']);
     expect(getHolder(PaymentHistoryProvider).selectedDateType).toBe(1);
+    // The sheet's closing outlives the test otherwise, and would run after the page is gone.
+    await waitFor(() => expect(screen.queryByTestId('history-filter')).toBeNull());
   });
 
   it('a cancelled picker changes nothing, and a fast second tap opens no second picker', async () => {
