@@ -1,7 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
-
-type ProxyServer = Parameters<NonNullable<ProxyOptions['configure']>>[0];
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { withPolicy } from './scripts/csp.mjs';
 import { ionicReactSplit } from './scripts/ionicSplit.mjs';
@@ -10,14 +8,7 @@ import { ionicReactSplit } from './scripts/ionicSplit.mjs';
 const backendPort = process.env.TILMORA_BACKEND_PORT ?? '8787';
 const backend = `http://127.0.0.1:${backendPort}`;
 // The app talks to the back end same-origin in development; these prefixes are forwarded.
-// A back end that hangs up reaches the app as a lost connection, as it would without the proxy,
-// rather than as the proxy's own 502 reply.
-const proxy = Object.fromEntries(
-  ['/api', '/Token', '/payment', '/AppVersions.json'].map((p) => [
-    p,
-    { target: backend, changeOrigin: true, configure: (server: ProxyServer) => server.on('error', (_e, _req, res) => res.destroy()) },
-  ]),
-);
+const proxy = Object.fromEntries(['/api', '/Token', '/payment', '/AppVersions.json'].map((p) => [p, backend]));
 
 /**
  * The built page carries its Content-Security-Policy, made from the same settings the app reads.
