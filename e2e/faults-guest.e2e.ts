@@ -186,7 +186,8 @@ describe('start-up calls under faults', () => {
           await page.getByRole('alertdialog').waitFor();
           expect(await page.locator('ion-tab-bar').count()).toBe(0);
         } else {
-          await page.getByTestId('home-screen').waitFor();
+          // The tab page is built behind the splash; its bar comes once the splash has gone.
+          await page.locator('ion-tab-bar').waitFor();
           expect(await page.getByRole('alertdialog').count()).toBe(0);
         }
         expect(await answeredCount(c.method, c.path)).toBe(1);
