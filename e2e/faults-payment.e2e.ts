@@ -189,6 +189,8 @@ describe('the amount step', () => {
     // The home tab's own read of the prices fails too, so "Next" has none at hand.
     await injectFault(PRICES, 'server error');
     const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
+    // The tab page is built behind the splash; it takes taps once its bar is there.
+    await page.locator('ion-tab-bar').waitFor();
     const entry = page.getByTestId('pay-entry');
     await entry.locator('input').pressSequentially('1500');
     await entry.getByRole('button', { name: m.Payzakat }).click();
@@ -402,7 +404,12 @@ describe('the payment history', () => {
 
   /** Pulls the history down from its top: page 1 is read again, then the pages after it. */
   async function refresh(page: Page): Promise<void> {
-    await pullFromTop(page, 'payment-history');
+    // A pull that lands before the page takes gestures does nothing: pull again until page 1 is asked for.
+    for (let tries = 0; tries < 3; tries++) {
+      const asked = page.waitForRequest((r) => r.url().includes(HISTORY.path), { timeout: 3000 }).catch(() => null);
+      await pullFromTop(page, 'payment-history');
+      if (await asked) return;
+    }
   }
 
   // Every payment's date holds "/20", so this search keeps every row while its text stays in the field.
