@@ -4,7 +4,7 @@ import { menu } from '../backend/data/content';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { layoutFaults, resetTextZoom, unreachableByTab, zoomText } from './a11yChecks';
-import { closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
+import { closeBrowser, dialogNamed, openApp, overrideRoute, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, DEMO, issuedCode, names } from './signIn';
 
@@ -38,12 +38,6 @@ async function settleOverlays(page: Page): Promise<void> {
 }
 
 /**
- * These dialogs are a named dialog card inside the modal's own unnamed frame (a role the modal
- * sets in its shadow tree): left as they are, see the report.
- */
-const FRAMED_DIALOGS = /^(language-dialog|sign-out-dialog|force-update): aria-dialog-name: #ion-overlay-\d+,\.modal-wrapper$/;
-
-/**
  * Under doubled text, faults seen and not mended yet: each is named, so anything new still fails.
  * The code screens' row of digit cells pushes the page a few pixels sideways; the Nafath
  * confirmation's cancel button sits below its number, under the tab bar.
@@ -75,7 +69,7 @@ function auditor(page: Page, lang: string) {
   const audit = async (name: string, scope = TOP) => {
     await settleOverlays(page);
     const tag = (list: string[]) => found.push(...list.map((p) => `${name}: ${p}`));
-    tag((await violations(page, scope, { serious: true })).filter((v) => !FRAMED_DIALOGS.test(`${name}: ${v}`)));
+    tag(await violations(page, scope, { serious: true }));
     tag(await unreachableByTab(page, scope));
     // Tabbing scrolled the screen: the picture starts at its top.
     await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-content')].map((c) => (c as HTMLIonContentElement).scrollToTop(0))));
@@ -162,7 +156,7 @@ describe.each(LANGS)('accessibility of every screen ($lang)', ({ lang, m }) => {
     await audit('currency');
     await back();
     await tapRow(m.Changelanguage);
-    await page.getByRole('dialog', { name: m.ChooseFavLanguage }).waitFor();
+    await dialogNamed(page, m.ChooseFavLanguage).waitFor();
     await audit('language-dialog', 'ion-modal, ion-alert');
 
     expect(found).toEqual([]);
@@ -342,9 +336,9 @@ describe.each(LANGS)('accessibility of the signed-in screens ($lang)', ({ lang, 
     await page.getByTestId('history-filter').waitFor({ state: 'detached' });
     await backTo('settings-screen');
     await page.getByRole('button', { name: names.logout }).last().click();
-    await page.getByRole('dialog', { name: names.logoutQuestion }).waitFor();
+    await dialogNamed(page, names.logoutQuestion).waitFor();
     await audit('sign-out-dialog', OVERLAY);
-    await page.getByRole('dialog', { name: names.logoutQuestion }).getByRole('button', { name: exact(m.cancel) }).click();
+    await dialogNamed(page, names.logoutQuestion).getByRole('button', { name: exact(m.cancel) }).click();
 
     await page.locator('ion-tab-button[tab="calculator"]').click();
     await page.getByTestId('short-calculator').locator('input').pressSequentially('5000');
@@ -380,7 +374,7 @@ describe.each(LANGS)('accessibility of the blocking views ($lang)', ({ lang, m }
     await resetBackend({ appVersions: 'outdated' });
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     const { audit, found } = auditor(page, lang);
-    await page.getByRole('alertdialog').waitFor();
+    await dialogNamed(page).waitFor();
     await page.waitForTimeout(800);
     await audit('force-update', OVERLAY);
     await context.close();

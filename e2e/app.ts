@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -55,6 +55,14 @@ export async function settle(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * The modal whose dialog has that name. The dialog role sits on the modal's frame, in its shadow
+ * tree, while the content is slotted from outside it, so queries for the content go through the modal.
+ */
+export function dialogNamed(page: Page, name?: string | RegExp): Locator {
+  return page.locator('ion-modal').filter({ has: page.getByRole('dialog', name === undefined ? {} : { name }) });
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, pullDown, resetBackend, settle, snap } from './app';
+import { answeredCount, closeBrowser, dialogNamed, openApp, pullDown, resetBackend, settle, snap } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
 
 // What a guest's screens do when one back-end call goes wrong: each row is one call, run under
@@ -183,12 +183,12 @@ describe('start-up calls under faults', () => {
           await page.waitForTimeout(1000);
           expect(await page.locator('.tl-splash').isVisible()).toBe(true);
           expect(await page.locator('ion-tab-bar').count()).toBe(0);
-          await page.getByRole('alertdialog').waitFor();
+          await dialogNamed(page).waitFor();
           expect(await page.locator('ion-tab-bar').count()).toBe(0);
         } else {
           // The tab page is built behind the splash; its bar comes once the splash has gone.
           await page.locator('ion-tab-bar').waitFor();
-          expect(await page.getByRole('alertdialog').count()).toBe(0);
+          expect(await dialogNamed(page).count()).toBe(0);
         }
         expect(await answeredCount(c.method, c.path)).toBe(1);
         await page.context().close();

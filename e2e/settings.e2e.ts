@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { backendUrl, closeBrowser, openApp, resetBackend, settle, snap } from './app';
+import { backendUrl, closeBrowser, dialogNamed, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { signInAsDemo } from './signIn';
 
@@ -80,7 +80,7 @@ describe.each(LANGS)('settings for a guest ($lang)', ({ lang, m, other }) => {
     await page.locator('ion-tab-bar').waitFor();
     await openSettings(page, m);
     await top(page).getByRole('button', { name: m.Changelanguage, exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: m.ChooseFavLanguage });
+    const dialog = dialogNamed(page, m.ChooseFavLanguage);
     await dialog.waitFor();
     await settle(page);
     await snap(page, `settings-language-dialog-${lang}`);
@@ -89,7 +89,7 @@ describe.each(LANGS)('settings for a guest ($lang)', ({ lang, m, other }) => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
 
     await top(page).getByRole('button', { name: m.Changelanguage, exact: true }).click();
-    await page.getByRole('dialog', { name: m.ChooseFavLanguage }).getByRole('button', { name: m.Yes, exact: true }).click();
+    await dialogNamed(page, m.ChooseFavLanguage).getByRole('button', { name: m.Yes, exact: true }).click();
     const next = lang === 'ar' ? 'en' : 'ar';
     await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe(next);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(next === 'ar' ? 'rtl' : 'ltr');
@@ -131,7 +131,7 @@ describe.each(LANGS)('settings for a signed-in user ($lang)', ({ lang, m }) => {
 
     // Cancel keeps the user signed in; confirm signs out and the app restarts as a guest.
     await top(page).getByRole('button', { name: m.logout, exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: m.AreYouSureLogout });
+    const dialog = dialogNamed(page, m.AreYouSureLogout);
     await dialog.waitFor();
     await settle(page);
     await snap(page, `settings-logout-dialog-${lang}`);
@@ -139,7 +139,7 @@ describe.each(LANGS)('settings for a signed-in user ($lang)', ({ lang, m }) => {
     await dialog.waitFor({ state: 'detached' });
     expect(await page.locator('ion-tab-button').count()).toBe(5);
     await top(page).getByRole('button', { name: m.logout, exact: true }).click();
-    await page.getByRole('dialog', { name: m.AreYouSureLogout }).getByRole('button', { name: m.ConFirm, exact: true }).click();
+    await dialogNamed(page, m.AreYouSureLogout).getByRole('button', { name: m.ConFirm, exact: true }).click();
     await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 3, null, { timeout: 15_000 });
     const log = (await (await fetch(`${backendUrl()}__test/log`)).json()) as { path: string }[];
     expect(log.map((r) => r.path)).toContain('/api/Account/Logout');

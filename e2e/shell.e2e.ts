@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, overrideRoute, resetBackend, snap } from './app';
+import { closeBrowser, dialogNamed, openApp, overrideRoute, resetBackend, snap } from './app';
 
 afterAll(closeBrowser);
 beforeEach(() => resetBackend());
@@ -25,7 +25,7 @@ describe('start-up', () => {
   it('an outdated installation is stopped by the update dialog', async () => {
     await resetBackend({ appVersions: 'outdated' });
     const { page, context } = await openApp({ prefs: { LANGUAGE: 'en' } });
-    const dialog = page.getByRole('alertdialog');
+    const dialog = dialogNamed(page);
     await dialog.waitFor();
     await dialog.getByText('A new version of Tilmora is available', { exact: false }).waitFor();
     expect(await page.getByRole('button', { name: 'Update Now' }).count()).toBe(1);

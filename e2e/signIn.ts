@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { backendUrl } from './app';
+import { backendUrl, dialogNamed } from './app';
 
 /** The demo account of the local back end. */
 export const DEMO = { userName: 'demo', password: 'Demo@2026' } as const;
@@ -20,7 +20,7 @@ export const names = {
 /** On the settings page of a signed-in user: the sign-out row, confirmed in its dialog. */
 export async function confirmSignOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: names.logout }).last().click();
-  await page.getByRole('dialog', { name: names.logoutQuestion }).getByRole('button', { name: names.confirm }).click();
+  await dialogNamed(page, names.logoutQuestion).getByRole('button', { name: names.confirm }).click();
 }
 
 /** The last one-time code the local back end sent (it never travels in a reply). */

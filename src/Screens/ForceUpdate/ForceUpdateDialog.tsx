@@ -28,11 +28,14 @@ export function ForceUpdateDialog({ entry, onDismiss }: { entry: PlatformType; o
   const onPageClick = (e: MouseEvent) => {
     if (!(e.target as Element).closest('.tl-force-update-card')) void modal.current?.dismiss();
   };
+  // The modal's frame is the dialog readers announce; it takes its name once, when it opens, so it
+  // opens once the message's language is known.
+  if (language === undefined) return null;
   return (
-    <IonModal ref={modal} isOpen className="tl-force-update" onDidDismiss={onDismiss} aria-labelledby="force-update-message">
+    <IonModal ref={modal} isOpen className="tl-force-update" onDidDismiss={onDismiss} aria-label={message}>
       <div className="tl-force-update-page" onClick={onPageClick}>
-        <div className="tl-force-update-card" role="alertdialog" aria-labelledby="force-update-message">
-          <p id="force-update-message">{language === undefined ? '' : message}</p>
+        <div className="tl-force-update-card">
+          <p>{message}</p>
           <div className="tl-force-update-buttons">
             <button type="button" className="tl-update-now" onClick={() => openExternal(storeAddress(entry.storeLink ?? ''))}>
               {t.UpdateNow}

@@ -79,7 +79,7 @@ function SignOutButton() {
     <button
       type="button"
       className="tl-tap tl-settings-action tl-settings-logout"
-      onClick={() => showDialog(nav, <LogoutDialog context={nav} />)}
+      onClick={() => showDialog(nav, <LogoutDialog context={nav} />, t.AreYouSureLogout)}
       style={{ minHeight: Math.max(48, u.v(6)), borderRadius: u.h(4), fontSize: u.fs(4.8), gap: u.h(2.5) }}
     >
       <img src="assets/logoutIcon.svg" alt="" aria-hidden="true" style={{ width: 24, height: 24, transform: 'rotate(180deg)' }} />

@@ -32,8 +32,8 @@ export function LanguageDialog({ context: _context }: { context: ScreenContext }
     RestartWidget.restartApp();
   };
   return (
-    <div className="tl-dialog-card" role="dialog" aria-modal="true" aria-labelledby="tl-language-dialog-title">
-      <h2 id="tl-language-dialog-title">{t.ChooseFavLanguage}</h2>
+    <div className="tl-dialog-card">
+      <h2>{t.ChooseFavLanguage}</h2>
       <div className="tl-dialog-buttons">
         <button type="button" className="tl-tap tl-dialog-primary" onClick={() => void yes()}>
           {t.Yes}
@@ -58,8 +58,8 @@ export function LogoutDialog({ context }: { context: ScreenContext }) {
     void Common.logOutUser(context, dialog);
   };
   return (
-    <div className="tl-dialog-card" role="dialog" aria-modal="true" aria-labelledby="tl-logout-dialog-title">
-      <h2 id="tl-logout-dialog-title">{t.AreYouSureLogout}</h2>
+    <div className="tl-dialog-card">
+      <h2>{t.AreYouSureLogout}</h2>
       <div className="tl-dialog-buttons">
         <button type="button" className="tl-tap tl-dialog-secondary" onClick={() => void dialog.pop()}>
           {t.cancel}

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import './more.css';
 
-function DialogModal({ parent, close, children }: { parent: ScreenContext; close: () => void; children: ReactNode }) {
+function DialogModal({ parent, close, label, children }: { parent: ScreenContext; close: () => void; label: string; children: ReactNode }) {
   const ref = useRef<HTMLIonModalElement>(null);
   // Inside the dialog, popping closes the dialog, as popping closes a sheet.
   const ctx = useMemo<ScreenContext>(
@@ -19,7 +19,8 @@ function DialogModal({ parent, close, children }: { parent: ScreenContext; close
     [parent],
   );
   return (
-    <IonModal ref={ref} isOpen className="tl-dialog" onDidDismiss={close}>
+    // The modal's own frame is the dialog that readers announce, so it carries the name.
+    <IonModal ref={ref} isOpen className="tl-dialog" aria-label={label} onDidDismiss={close}>
       <ScreenContextProvider value={ctx}>
         {/* A tap beside the card closes the dialog. */}
         <div className="tl-dialog-page" onClick={(e) => e.target === e.currentTarget && void ref.current?.dismiss()}>
@@ -30,10 +31,10 @@ function DialogModal({ parent, close, children }: { parent: ScreenContext; close
   );
 }
 
-/** Shows the content as a dialog above the current page; a pop from inside closes it. */
-export function showDialog(context: ScreenContext, content: ReactNode): () => void {
+/** Shows the content as a dialog named `label` above the current page; a pop from inside closes it. */
+export function showDialog(context: ScreenContext, content: ReactNode, label: string): () => void {
   return context.addOverlay((close) => (
-    <DialogModal parent={context} close={close}>
+    <DialogModal parent={context} close={close} label={label}>
       {content}
     </DialogModal>
   ));

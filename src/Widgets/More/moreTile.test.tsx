@@ -72,7 +72,7 @@ describe('the sign-out dialog', () => {
     const logOut = vi.spyOn(Common, 'logOutUser').mockResolvedValue(undefined);
     const page = fakeScreenContext();
     const { dialog } = inDialog(<LogoutDialog context={page} />);
-    expect(screen.getByRole('dialog', { name: t.AreYouSureLogout })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: t.AreYouSureLogout })).toBeInTheDocument();
     const confirm = screen.getByRole('button', { name: t.ConFirm });
     fireEvent.click(confirm);
     fireEvent.click(confirm);

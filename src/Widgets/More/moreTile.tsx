@@ -24,7 +24,8 @@ export interface MoreTileProps {
  * every other row pushes its page onto the current tab's stack.
  */
 export function openMoreTarget(context: ScreenContext, title: string, screen: ReactElement, texts: Translations): void {
-  if (title === texts.Changelanguage || title === texts.logout) showDialog(context, screen);
+  if (title === texts.Changelanguage) showDialog(context, screen, texts.ChooseFavLanguage);
+  else if (title === texts.logout) showDialog(context, screen, texts.AreYouSureLogout);
   else MyNavigator.goToNewScreen(context, screen);
 }
 
