@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { messages as en } from '../../utils/language/messages_en';
 import { Translations } from '../../utils/language/translation';
-import { fullMobileNumber, methodStepMessage, mobileDigits } from './payZakatMethod';
+import { fullMobileNumber, methodStepMessage } from './payZakatMethod';
 
 beforeAll(() => Translations.load('en'));
 
@@ -26,14 +26,5 @@ describe('"Pay" on the method step', () => {
     expect(fullMobileNumber(SA, '512345678')).toBe('+966512345678');
     expect(fullMobileNumber(EG, '1001234567')).toBe('+201001234567');
     expect(fullMobileNumber(undefined, '512345678')).toBe('+966512345678');
-  });
-
-  it.each([
-    ['512345678', '512345678'],
-    ['٥١٢٣٤٥٦٧٨', ''],
-    ['+966 51-234', '96651234'],
-    ['5a1b2', '512'],
-  ])('the number field keeps %j as %j', (typed, kept) => {
-    expect(mobileDigits(typed)).toBe(kept);
   });
 });

@@ -26,8 +26,3 @@ export function methodStepMessage(s: MethodStepInput): string | undefined {
 export function fullMobileNumber(country: Country | undefined, digits: string): string {
   return `+${country?.dialCode ?? '966'}${digits}`;
 }
-
-/** What the number field keeps of a typed or pasted text: ASCII digits only. */
-export function mobileDigits(raw: string): string {
-  return raw.replace(/[^0-9]/g, '');
-}

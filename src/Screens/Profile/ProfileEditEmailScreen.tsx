@@ -4,7 +4,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { profileCodeScreen } from '../../providers/profileCodeScreen';
 import { RegisterProvider } from '../../providers/RegisterProvider';
 import { SAUDI_ARABIA } from '../../utils/countries';
-import { toAsciiDigits } from '../../utils/money';
+import { mobileDigits } from '../../Widgets/SharedUI/inputRules';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
@@ -31,7 +31,7 @@ function MobileEntry({ provider }: { provider: ProfileProvider }) {
   useHolder(ProfileProvider);
   const text = useControllerText(provider.phoneController);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
-    provider.phoneController.text = toAsciiDigits(e.target.value).replace(/[^0-9]/g, '');
+    provider.phoneController.text = mobileDigits(e.target.value);
   };
   return (
     <div>

@@ -17,7 +17,8 @@ import { checkRequireField, textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { MyTooltip } from '../../Widgets/SharedUI/MyTooltip';
 import { useControllerText, useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
-import { mobileDigits, sendRegisterApi as runSendRegister } from './registerFlow';
+import { mobileDigits } from '../../Widgets/SharedUI/inputRules';
+import { sendRegisterApi as runSendRegister } from './registerFlow';
 import { SignUpFormPage } from './registerParts';
 import { RegisterStep2 } from './RegisterStep2';
 

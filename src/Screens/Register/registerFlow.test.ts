@@ -9,7 +9,6 @@ import {
   buildRegisterBody,
   confirmAndRegister,
   forgetPasswordApi,
-  mobileDigits,
   type RegisterForm,
   registerFormMessage,
   sendFirstCode,
@@ -57,10 +56,6 @@ describe('the sign-up form rules, in order', () => {
     const message = registerFormMessage({ ...good, ...change });
     const want = expected === 'mobile' ? withMobile('PhoneNumber') : expected === 'name' ? withMobile('userName') : expected && t()[expected];
     expect(message).toBe(want);
-  });
-
-  it('keeps the digits of the number entry only, Arabic-Indic ones as ASCII', () => {
-    expect(mobileDigits('+٥٣٨ 765-432x')).toBe('538765432');
   });
 });
 

@@ -8,7 +8,6 @@ import { confirmSmsCode, sendSmsCode } from '../../repository/Sms/SmsApi';
 import { ApiError } from '../../repository/transport';
 import type { Country } from '../../utils/countries';
 import { Translations } from '../../utils/language/translation';
-import { replaceArabicNumber } from '../../utils/NumberFormater';
 import { ProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { isEmailAddress } from '../../utils/email';
 import { cancelToast, showToast } from '../../Widgets/toast/toast';
@@ -23,10 +22,6 @@ export interface RegisterForm {
   password: string;
 }
 
-/** What the mobile-number entry keeps of a typed or pasted text: its digits, Arabic-Indic ones as ASCII. */
-export function mobileDigits(raw: string): string {
-  return replaceArabicNumber(raw).replace(/[^0-9]/g, '');
-}
 
 // One address: a local part of the usual characters (dots between, never doubled or at an end), then
 // a domain of letter-or-digit labels (hyphens inside) ending in a top-level name of two letters or more.

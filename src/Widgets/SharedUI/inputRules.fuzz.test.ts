@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { amountLike, digits, FUZZ_RUNS, FUZZ_SEED, int, junk, mulberry32, pick } from '../../test/fuzz';
 import { moneyText, parseAmount, ZAKAT_RATE } from '../../utils/money';
-import { amountEntry, conversionLine, phoneEntryText, wholeDigits } from './inputRules';
+import { amountEntry, conversionLine, mobileDigits, phoneEntryText, wholeDigits } from './inputRules';
 
 describe(`amount entry rules under generated input (seed ${FUZZ_SEED})`, () => {
   it('keep no "-", refuse exactly the too-long edits, and never give a negative or non-finite zakat', () => {
@@ -57,6 +57,18 @@ describe(`phone entry under generated input (seed ${FUZZ_SEED})`, () => {
       const ascii = phoneEntryText(national);
       const raw = pick(r, ['+966', '00966', '966', '0', '']) + national;
       expect(phoneEntryText(raw), raw).toBe(ascii);
+    }
+  });
+});
+
+describe(`mobile-number entry under generated input (seed ${FUZZ_SEED})`, () => {
+  it('keeps ASCII digits only, never throws, and is idempotent', () => {
+    const r = mulberry32(FUZZ_SEED);
+    for (let i = 0; i < FUZZ_RUNS; i++) {
+      const raw = r() < 0.5 ? junk(r, 16) : pick(r, ['', '+966', '0']) + digits(r, 9);
+      const text = mobileDigits(raw);
+      expect(text, raw).toMatch(/^\d*$/);
+      expect(mobileDigits(text), raw).toBe(text);
     }
   });
 });

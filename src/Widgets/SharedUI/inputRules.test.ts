@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
-import { amountEntry, amountUnit, conversionLine, conversionParts, currencyLabel, phoneEntryText } from './inputRules';
+import { amountEntry, amountUnit, conversionLine, conversionParts, currencyLabel, mobileDigits, phoneEntryText } from './inputRules';
 
 const usd: CurrencyCustom = { currencyCode: 'USD', exchangeRateSAR: '3.75', selected: true };
 const RATE = 'SAR Rate Exchange : ';
@@ -22,6 +22,19 @@ describe('phone entry', () => {
     ['96650', '96650'],
   ])('%s gives %s', (typed, kept) => {
     expect(phoneEntryText(typed)).toBe(kept);
+  });
+});
+
+describe('mobile-number entry of sign-up, profile and payment', () => {
+  it.each([
+    ['512345678', '512345678'],
+    ['٥١٢٣٤٥٦٧٨', '512345678'],
+    ['۵۱۲۳۴۵۶۷۸', '512345678'],
+    ['+٥٣٨ 765-432x', '538765432'],
+    ['+966 51-234', '96651234'],
+    ['5a1b2', '512'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(mobileDigits(typed)).toBe(kept);
   });
 });
 

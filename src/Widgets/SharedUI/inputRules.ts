@@ -4,6 +4,11 @@ import { moneyText, parseAmount, plainAmountText, toAsciiDigits } from '../../ut
 /** Length of a Saudi mobile number without its country code. */
 export const NATIONAL_MOBILE_LENGTH = 9;
 
+/** What a mobile-number entry keeps of a typed or pasted text: its digits, Arabic-Indic and Persian ones as ASCII. */
+export function mobileDigits(raw: string): string {
+  return toAsciiDigits(raw).replace(/[^0-9]/g, '');
+}
+
 /**
  * The phone entry's text after an edit: Arabic-Indic (and Persian) digits made ASCII; a number written in full
  * international form (+966…, 00966…, or twelve digits starting 966) or in trunk form (05… with ten
