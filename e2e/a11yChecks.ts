@@ -150,6 +150,8 @@ export async function layoutFaults(page: Page, scope: string): Promise<string[]>
       // A carousel slides its cards in and out of a box that does not scroll.
       if (/(auto|scroll)/.test(cs.overflowY + cs.overflowX) || c.classList.contains('swiper')) scrollers.push(c);
     }
+    // A carousel moves only sideways: what its box cuts at the top or bottom no one can bring into view.
+    const sliders = scrollers.filter((s) => s.classList.contains('swiper'));
     for (const s of scrollers) {
       const host = s.getRootNode() instanceof ShadowRoot ? ((s.getRootNode() as ShadowRoot).host as HTMLElement) : s;
       // A strip that scrolls sideways on purpose is not the page scrolling sideways.
@@ -174,8 +176,9 @@ export async function layoutFaults(page: Page, scope: string): Promise<string[]>
       for (let e = parentOf(t); e && e !== document.documentElement; e = parentOf(e)) {
         const cs = getComputedStyle(e);
         // A scroll area hides only what scrolling brings into view.
-        if (scrollers.includes(e as HTMLElement)) continue;
-        const clipsX = cs.overflowX === 'hidden' || cs.overflowX === 'clip';
+        const slider = sliders.includes(e as HTMLElement);
+        if (scrollers.includes(e as HTMLElement) && !slider) continue;
+        const clipsX = !slider && (cs.overflowX === 'hidden' || cs.overflowX === 'clip');
         const clipsY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';
         if (!clipsX && !clipsY) continue;
         const b = e.getBoundingClientRect();
@@ -240,7 +243,7 @@ export async function layoutFaults(page: Page, scope: string): Promise<string[]>
     };
 
     // Each scroll area is walked top to bottom, a screen at a time.
-    const main = scrollers.filter((s) => s.clientHeight > 40 && s.scrollHeight > s.clientHeight + 1);
+    const main = scrollers.filter((s) => !sliders.includes(s) && s.clientHeight > 40 && s.scrollHeight > s.clientHeight + 1);
     checkTexts();
     for (const s of main) {
       for (let y = 0, n = 0; y < s.scrollHeight && n < 80; y += s.clientHeight * 0.5, n++) {

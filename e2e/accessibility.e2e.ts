@@ -46,18 +46,8 @@ const LEFT_AS_THEY_ARE: RegExp[] = [
   /^(register|nafath|login|pay)-code: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
   /^calculator-cash-form: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
   /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <path>$/,
-  // Quote cards keep eight lines, the rest is in the quote's document; document names end in "…".
-  /^home(-signed-in)?: text ".*" is cut by <(p|button\.tl-tap)>$/,
-  // The kind tiles keep their grid size; a long kind name is clamped to two lines.
-  /^calculator-long: text ".*" is (cut by <span>|covered by <img>)$/,
   // A page title of one long word is wider than the screen at this size.
   /^(messages|reminders|pay-amount): <ion-content[^>]*> scrolls sideways \(\d+ > 390\)$/,
-  // The date dialog keeps its size, so its year picker ends up under the backdrop's edge.
-  /^date-picker: control ".*" is covered by <(svg|ion-backdrop[^>]*)>$/,
-  // The profile's birth-date field ends a long date in "…".
-  /^profile: text ".*" is cut by <button\.tl-tap>$/,
-  // A shape of the drawn map covers the address line at this size: seen, not mended.
-  /^contact: text ".*" is covered by <rect>$/,
 ];
 
 /**

@@ -147,65 +147,66 @@ export function OfflineMap({ camera, markers, address, height }: { camera: MapCa
     color: Palette.text,
     boxShadow: `0 1px 4px ${Palette.shadow19}`,
   } as const;
+  // The address is a caption above the drawing, not laid over it: at any text size it covers
+  // neither the marker nor the streets, and nothing of the drawing covers it. The frame keeps its
+  // height; a taller caption takes it from the drawing, down to a part of it.
   return (
-    <div
-      ref={box}
-      role="application"
-      aria-roledescription="map"
-      aria-label={`${t.mapLabel}: ${address}`}
-      tabIndex={0}
-      data-testid="offline-map"
-      data-zoom={view.zoom.toFixed(2)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onKeyDown={onKeyDown}
-      style={{ position: 'relative', height, width: '100%', overflow: 'hidden', background: LAND, touchAction: 'none', cursor: 'grab', userSelect: 'none' }}
-    >
-      <svg width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-        <g transform={`translate(${size.width / 2 + view.pan.x} ${size.height / 2 + view.pan.y}) scale(${k})`}>
-          <Base patternId={patternId} />
-        </g>
-      </svg>
-      {markers.map((m) => {
-        const p = screenPoint(camera.target, m.position, view, size);
-        return (
-          <div key={m.id} data-testid="map-marker" style={{ position: 'absolute', left: p.x, top: p.y, transform: 'translate(-50%, -100%)', pointerEvents: 'none' }}>
-            <Pin />
-          </div>
-        );
-      })}
+    <div data-testid="offline-map-frame" style={{ width: '100%', minHeight: height, display: 'flex', flexDirection: 'column', background: LAND }}>
       <p
         data-testid="map-address"
         dir="auto"
         style={{
-          position: 'absolute',
-          insetInlineStart: 8,
-          top: 8,
-          maxWidth: 'calc(100% - 16px)',
-          boxSizing: 'border-box',
           margin: 0,
           padding: '4px 8px',
-          borderRadius: 6,
-          background: 'rgba(255, 255, 255, 0.92)',
+          background: Palette.white,
+          borderBottom: `1px solid ${Palette.border}`,
           color: Palette.text,
           fontFamily: FONT_FAMILY,
           fontSize: 12,
           lineHeight: 1.4,
-          pointerEvents: 'none',
+          textAlign: 'start',
+          overflowWrap: 'anywhere',
         }}
       >
         {address}
       </p>
-      <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', flexDirection: 'column', borderRadius: 4, overflow: 'hidden' }}>
-        <button type="button" className="tl-tap" aria-label={t.mapZoomIn} onClick={() => zoomBy(1)} style={button}>
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 22 }} />
-        </button>
-        <div style={{ height: 1, background: Palette.border }} />
-        <button type="button" className="tl-tap" aria-label={t.mapZoomOut} onClick={() => zoomBy(-1)} style={button}>
-          <IonIcon icon={remove} aria-hidden="true" style={{ fontSize: 22 }} />
-        </button>
+      <div
+        ref={box}
+        role="application"
+        aria-roledescription="map"
+        aria-label={`${t.mapLabel}: ${address}`}
+        tabIndex={0}
+        data-testid="offline-map"
+        data-zoom={view.zoom.toFixed(2)}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onKeyDown={onKeyDown}
+        style={{ position: 'relative', flex: '1 0 auto', minHeight: Math.round(height * 0.6), width: '100%', overflow: 'hidden', background: LAND, touchAction: 'none', cursor: 'grab', userSelect: 'none' }}
+      >
+        <svg width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+          <g transform={`translate(${size.width / 2 + view.pan.x} ${size.height / 2 + view.pan.y}) scale(${k})`}>
+            <Base patternId={patternId} />
+          </g>
+        </svg>
+        {markers.map((m) => {
+          const p = screenPoint(camera.target, m.position, view, size);
+          return (
+            <div key={m.id} data-testid="map-marker" style={{ position: 'absolute', left: p.x, top: p.y, transform: 'translate(-50%, -100%)', pointerEvents: 'none' }}>
+              <Pin />
+            </div>
+          );
+        })}
+        <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', flexDirection: 'column', borderRadius: 4, overflow: 'hidden' }}>
+          <button type="button" className="tl-tap" aria-label={t.mapZoomIn} onClick={() => zoomBy(1)} style={button}>
+            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 22 }} />
+          </button>
+          <div style={{ height: 1, background: Palette.border }} />
+          <button type="button" className="tl-tap" aria-label={t.mapZoomOut} onClick={() => zoomBy(-1)} style={button}>
+            <IonIcon icon={remove} aria-hidden="true" style={{ fontSize: 22 }} />
+          </button>
+        </div>
       </div>
     </div>
   );

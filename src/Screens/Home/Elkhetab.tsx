@@ -31,11 +31,13 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
       <h2 style={{ margin: 0, marginBottom: u.v(1.5), color: Palette.darkNavy, fontFamily: FONT_FAMILY, fontSize: u.fs(5.5), fontWeight: 600 }}>{t.saidAboutTilmora}</h2>
       <Carousel
         count={list.length}
-        renderItem={(i) => <QuoteCard quote={list[i]} />}
+        // Every card as tall as the page, which is as tall as the longest card.
+        renderItem={(i) => <QuoteCard quote={list[i]} style={{ height: 'auto', alignSelf: 'stretch' }} />}
         intervalMs={4000}
         swipe
         onIndexChange={setCurrentIndex}
         aspectRatio={language === 'en' ? 1.1 : 1.3}
+        grow
         label={t.saidAboutTilmora}
         testId="quotes-carousel"
       />

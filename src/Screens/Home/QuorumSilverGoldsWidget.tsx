@@ -60,8 +60,8 @@ export function HomeCarvedSlideItemWithImage({ index, response }: { index: numbe
       data-testid="nisab-card"
       data-metal={silver ? 'silver' : 'gold'}
       style={{
-        height: u.v(25),
-        maxHeight: '100%',
+        // Its height within the page's; large text makes it, and the page, taller.
+        minHeight: `min(${u.v(25)}px, 100%)`,
         width: '100%',
         boxSizing: 'border-box',
         borderRadius: 16,
@@ -142,6 +142,7 @@ export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGo
         swipe={moving}
         onIndexChange={setCurrentIndex}
         aspectRatio={1.5}
+        grow
         label={t.todayWeight}
       />
       <CarouselDots count={count} index={currentIndex} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />

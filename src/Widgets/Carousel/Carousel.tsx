@@ -20,6 +20,11 @@ export interface CarouselProps {
   onIndexChange?: (index: number) => void;
   /** Width over height; none lets the style decide the height. */
   aspectRatio?: number;
+  /**
+   * The aspect ratio is the least height: an item with more to show (large text) makes every
+   * page as tall as the tallest item, so nothing is cut.
+   */
+  grow?: boolean;
   style?: CSSProperties;
   label: string;
   testId?: string;
@@ -31,7 +36,7 @@ export interface CarouselProps {
  * its tab is hidden) or the app is in the background, and start their interval anew when it is back.
  * Its state lives in the component, so a rebuild of the page around it changes nothing.
  */
-export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, style, label, testId }: CarouselProps) {
+export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, grow = false, style, label, testId }: CarouselProps) {
   const looping = swipe || intervalMs !== undefined;
   const slides = trackLength(count, looping);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -75,8 +80,8 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
   return (
     <div
       ref={rootRef}
-      className="tl-carousel"
-      style={{ ...style, ...(aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : {}) }}
+      className={grow ? 'tl-carousel tl-carousel-grow' : 'tl-carousel'}
+      style={{ ...style, ...(aspectRatio !== undefined && !grow ? { aspectRatio: String(aspectRatio) } : {}) }}
       data-aspect-ratio={aspectRatio}
       role="region"
       aria-roledescription="carousel"
@@ -95,10 +100,10 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
           setActive(s.realIndex);
           onIndex.current?.(realItem(s.realIndex, count));
         }}
-        style={{ width: '100%', height: '100%' }}
+        style={{ width: '100%', height: grow ? 'auto' : '100%' }}
       >
         {Array.from({ length: slides }, (_, k) => (
-          <SwiperSlide key={k} inert={k !== active} data-item={realItem(k, count)}>
+          <SwiperSlide key={k} inert={k !== active} data-item={realItem(k, count)} style={grow && aspectRatio !== undefined ? ({ '--tl-ratio': String(aspectRatio) } as CSSProperties) : undefined}>
             {renderItem(realItem(k, count))}
           </SwiperSlide>
         ))}

@@ -77,8 +77,9 @@ export function MonthGrid({ kind, lang, first, last, initial, onConfirm, onCance
         <button type="button" className="tl-tap" aria-label={t.previousMonth} disabled={!canBack} onClick={() => go(shiftMonth(shown, -1))} style={{ ...arrow, opacity: canBack ? 1 : 0.3 }}>
           <IonIcon icon={chevronBackOutline} flipRtl aria-hidden="true" style={{ fontSize: 22 }} />
         </button>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <h2 aria-live="polite" style={{ margin: 0, fontSize: 17, fontWeight: 600, color: Palette.darkNavy, whiteSpace: 'nowrap' }}>
+        {/* At large text the year goes under the month's name rather than past the dialog's edge. */}
+        <div style={{ display: 'flex', flex: '1 1 0', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8, minWidth: 0 }}>
+          <h2 aria-live="polite" style={{ margin: 0, fontSize: 17, fontWeight: 600, color: Palette.darkNavy, textAlign: 'center', overflowWrap: 'anywhere' }}>
             {title}
           </h2>
           <select
@@ -138,7 +139,7 @@ export function MonthGrid({ kind, lang, first, last, initial, onConfirm, onCance
           })}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
         <button type="button" className="tl-tap" onClick={onCancel} style={{ paddingInline: 16, borderRadius: 8, color: Palette.blueStrong, fontWeight: 600 }}>
           {t.cancel}
         </button>

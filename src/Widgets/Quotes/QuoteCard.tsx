@@ -53,7 +53,7 @@ export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDoc
             }
           />
         )}
-        <div>
+        <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           <p style={{ ...text, color: Palette.blueStrong, fontWeight: 700, fontSize: u.fs(4.2) }}>{quote.authorName ?? ''}</p>
           <p style={{ ...text, color: Palette.blueStrong, fontSize: u.fs(3.6) }}>{quote.authorAdjective ?? ''}</p>
         </div>
@@ -61,7 +61,8 @@ export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDoc
       <img src="assets/quote.svg" alt="" aria-hidden="true" style={{ width: u.h(8), height: u.h(6) }} />
       <p
         data-testid="quote-summary"
-        style={{ ...text, color: Palette.text, fontSize: u.fs(4.0), lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        // Never squeezed by the card: a card with more to say is taller.
+        style={{ ...text, flex: 'none', color: Palette.text, fontSize: u.fs(4.0), lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
         {quote.summary ?? ''}
       </p>
@@ -71,7 +72,8 @@ export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDoc
           className="tl-tap"
           data-testid="quote-link"
           onClick={() => onOpenDocument(quote)}
-          style={{ ...text, color: Palette.linkBlueText, textDecoration: 'underline', fontSize: u.fs(4.0), padding: 0, marginTop: 'auto', textAlign: 'start' }}
+          // A long document name wraps onto more lines rather than being cut.
+          style={{ ...text, flex: 'none', maxWidth: '100%', color: Palette.linkBlueText, textDecoration: 'underline', fontSize: u.fs(4.0), padding: 0, marginTop: 'auto', textAlign: 'start', overflowWrap: 'anywhere' }}
         >
           {link}
         </button>

@@ -62,8 +62,9 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        height: u.v(14.8),
-        minHeight: 96,
+        // At least the grid's tile size; a long name at large text makes the row taller.
+        minHeight: Math.max(96, u.v(14.8)),
+        display: 'flex',
         borderRadius: u.h(4),
         backgroundColor: selected ? Palette.navy : Palette.white,
         backgroundImage: `url("assets/${selected ? 'cardSelected.png' : 'Unselected@3x.png'}")`,
@@ -78,12 +79,13 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
         className="tl-tap tl-calc-tile-main"
         onClick={open}
         style={{
-          position: 'absolute',
-          inset: 0,
+          flex: 1,
+          minWidth: 0,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
           justifyContent: 'space-between',
+          gap: u.v(1),
           padding: u.h(3.5),
           textAlign: 'start',
           borderRadius: 'inherit',
@@ -103,10 +105,7 @@ export function ZakatCalculatorLongTile({ model }: { model: ZakatCalculateLongIt
             fontWeight: 700,
             fontFamily: FONT_FAMILY,
             lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {name}

@@ -40,12 +40,14 @@ export function BirthdateWidegt({ register }: { register: RegisterProvider }) {
         ...thinBorder(Palette.lightGrey),
         boxSizing: 'border-box',
         width: '100%',
-        minHeight: 44,
-        height: u.v(6),
+        // At least the field's height; at large text the label and the date wrap and it grows.
+        minHeight: Math.max(44, u.v(6)),
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: u.h(3),
         paddingInline: u.h(3),
+        paddingBlock: 4,
         fontFamily: FONT_FAMILY,
       }}
     >
