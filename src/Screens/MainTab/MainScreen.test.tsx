@@ -136,7 +136,7 @@ describe('tabs built ahead of their visit', () => {
 });
 
 describe('progress rings in a hidden tab', () => {
-  // A hidden tab stays laid out, so a ring turning there would be restyled at every frame.
+  // A ring turning in a hidden tab keeps the page at work for a tab no one sees.
   const css = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
   const stopped = [...css('./mainScreen.css').matchAll(/ion-tab\.tab-hidden \.([\w-]+)/g)].map((m) => m[1]);
 

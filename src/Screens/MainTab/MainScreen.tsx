@@ -59,13 +59,11 @@ class Selection {
 /**
  * The toolkit takes a hidden tab out of the layout (`display: none`, from inside its shadow root,
  * where no page rule reaches), so each return to a tab laid it out again from nothing. Hidden tabs
- * keep their layout instead and are only invisible: not drawn, not focusable, not tapped, not
- * found by a search (the toolkit already hides them from assistive technology). Not skipped
- * content (`content-visibility`): the browser then spends time on every frame of the page for each
- * skipped tab, a keystroke's and a scroll's alike, while an invisible tab costs nothing until it
- * changes. Nothing in a tab sets its own `visibility`, which would show through.
+ * keep their layout instead, their content skipped (not drawn, not focusable, not tapped, not
+ * found by a search; the toolkit already hides them from assistive technology). Where the browser
+ * cannot skip content, the toolkit's rule stays.
  */
-const KEEP_LAID_OUT = ':host(.tab-hidden.tab-hidden){display:flex !important;visibility:hidden;pointer-events:none}';
+const KEEP_LAID_OUT = '@supports (content-visibility: hidden){:host(.tab-hidden.tab-hidden){display:flex !important;content-visibility:hidden;pointer-events:none}}';
 let keepSheet: CSSStyleSheet | null | undefined;
 function keepLaidOut(tab: HTMLElement): void {
   const root = tab.shadowRoot;
