@@ -51,7 +51,8 @@ const FRAMED_DIALOGS = /^(language-dialog|sign-out-dialog|force-update): aria-di
 const LEFT_AS_THEY_ARE: RegExp[] = [
   /^(register|nafath|login|pay)-code: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
   /^calculator-cash-form: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <path>$/,
+  // Under the tab bar: its icon, or the button itself where the icons take no taps.
+  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <(path|span\.button-inner)>$/,
   // Quote cards keep eight lines, the rest is in the quote's document; document names end in "…".
   /^home(-signed-in)?: text ".*" is cut by <(p|button\.tl-tap)>$/,
   // The kind tiles keep their grid size; a long kind name is clamped to two lines.
