@@ -45,7 +45,8 @@ async function settleOverlays(page: Page): Promise<void> {
 const LEFT_AS_THEY_ARE: RegExp[] = [
   /^(register|nafath|login|pay)-code: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
   /^calculator-cash-form: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <path>$/,
+  // Under the tab bar: its icon, or the button itself where the icons take no taps.
+  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <(path|span\.button-inner)>$/,
   // A page title of one long word is wider than the screen at this size.
   /^(messages|reminders|pay-amount): <ion-content[^>]*> scrolls sideways \(\d+ > 390\)$/,
 ];

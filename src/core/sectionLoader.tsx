@@ -30,6 +30,7 @@ export function LoadingView() {
   return (
     <div role="progressbar" aria-busy="true" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
       <span
+        className="tl-spinner"
         style={{
           width: 32,
           height: 32,

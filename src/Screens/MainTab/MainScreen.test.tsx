@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
+import { LoadingView } from '../../core/sectionLoader';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { pushMessaging, setPushMessaging } from '../../platform/push';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
@@ -130,6 +132,25 @@ describe('tabs built ahead of their visit', () => {
     view.rerender(<MainScreen shown />);
     await waitFor(() => expect(view.container.querySelector('ion-tab-button.tab-selected')?.getAttribute('tab')).toBe('home'));
     expect(inertOf(view.container)).toEqual({ home: false, calculator: false, more: false });
+  });
+});
+
+describe('progress rings in a hidden tab', () => {
+  // A ring turning in a hidden tab keeps the page at work for a tab no one sees.
+  const css = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+  const stopped = [...css('./mainScreen.css').matchAll(/ion-tab\.tab-hidden \.([\w-]+)/g)].map((m) => m[1]);
+
+  it('the section loader\'s ring is among those the tab page stops', () => {
+    const { container } = render(<LoadingView />);
+    const rings = [...container.querySelectorAll<HTMLElement>('*')].filter((el) => el.style.animation !== '');
+    expect(rings).not.toHaveLength(0);
+    for (const ring of rings) expect(stopped.filter((c) => ring.classList.contains(c))).not.toHaveLength(0);
+  });
+
+  it('so is every ring a style sheet of the tabs turns', () => {
+    const turning = [...css('../alerts/alerts.css').matchAll(/\.([\w-]+) \{[^}]*animation:/g)].map((m) => m[1]);
+    expect(turning).not.toHaveLength(0);
+    for (const c of turning) expect(stopped).toContain(c);
   });
 });
 

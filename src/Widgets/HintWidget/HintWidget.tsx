@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { useUnits } from '../../utils/responsive_handler';
 import { argb, FONT_FAMILY, Palette } from '../../utils/Stayles';
 
-/** The note that introduces the short calculator. */
-export function HintWidget({ text }: { text: string }) {
+/** The note that introduces the short calculator; drawn again only when its text or the screen's size changes. */
+export const HintWidget = memo(function HintWidget({ text }: { text: string }) {
   const u = useUnits();
   return (
     <div style={{ paddingInline: u.h(4.8), paddingBlock: u.v(1) }}>
@@ -27,4 +28,4 @@ export function HintWidget({ text }: { text: string }) {
       </div>
     </div>
   );
-}
+});

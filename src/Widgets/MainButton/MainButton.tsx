@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { FontSizeScaling, useUnits } from '../../utils/responsive_handler';
 import { Palette, TextStyles } from '../../utils/Stayles';
 import '../../styles/kit.css';
@@ -29,8 +29,11 @@ export function outlinedButtonProps(): Pick<MainButtonProps, 'background' | 'tex
   };
 }
 
-/** The face of every full-width action button: shadow, fill with the centred label, border. */
-export function MainButton({ text, background, textColor, fontWeight, border, onClick, disabled }: MainButtonProps) {
+/**
+ * The face of every full-width action button: shadow, fill with the centred label, border. Drawn
+ * again only when its props or the screen's size change.
+ */
+export const MainButton = memo(function MainButton({ text, background, textColor, fontWeight, border, onClick, disabled }: MainButtonProps) {
   const u = useUnits();
   const radius = u.h(4);
   const face: CSSProperties = {
@@ -68,7 +71,7 @@ export function MainButton({ text, background, textColor, fontWeight, border, on
       {content}
     </button>
   );
-}
+});
 
 /** The stateful face's state holds nothing of its own; kept for the name screens refer to. */
 export type MainButtonState = Record<string, never>;

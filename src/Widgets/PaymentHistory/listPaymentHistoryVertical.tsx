@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { PaymentHistoryItems } from '../../Model/Response/PaymentHistoryResponse';
 import { useT } from '../../utils/language/translation';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
@@ -9,6 +9,7 @@ import { PaymentHistoryTile } from './PaymentHistoryTile';
 export const PLAIN_LIST_LIMIT = 50;
 
 const ROW_GAP = 12;
+const ROW_ESTIMATE = () => 128;
 
 // Rows are keyed by the payment itself, so a different payment always gets a fresh row.
 const keys = new WeakMap<PaymentHistoryItems, number>();
@@ -62,13 +63,16 @@ function VirtualList({ items, scrollElement }: { items: PaymentHistoryItems[]; s
       window.removeEventListener('resize', measure);
     };
   }, [scrollElement]);
+  // The list works out every row's place again whenever its key function changes, so that changes
+  // only with the rows: a new one at each drawing meant all thousand places again as rows scrolled in.
+  const getItemKey = useCallback((i: number) => keyOf(items[i]), [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => 128,
+    estimateSize: ROW_ESTIMATE,
     overscan: 4,
     scrollMargin: margin,
-    getItemKey: (i) => keyOf(items[i]),
+    getItemKey,
   });
   return (
     <div ref={listRef} data-testid="history-virtual" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

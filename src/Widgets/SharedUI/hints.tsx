@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { AutoSizeText } from './AutoSizeText';
@@ -8,7 +8,8 @@ type HintLook = { fill: string; shadow?: string; icon: string; colour: string };
 const PLAIN: HintLook = { fill: Palette.white, shadow: `0 2px 4px 0 ${Palette.shadow19}`, icon: 'assets/Information.svg', colour: Palette.greyText };
 const GOLD: HintLook = { fill: Palette.goldFill, icon: 'assets/infoYello.svg', colour: Palette.goldText };
 
-function HintCard({ text, look, testId }: { text: string; look: HintLook; testId: string }) {
+// Drawn again only when its text or the screen's size changes, not with the form around it.
+const HintCard = memo(function HintCard({ text, look, testId }: { text: string; look: HintLook; testId: string }) {
   const u = useUnits();
   return (
     <div
@@ -34,7 +35,7 @@ function HintCard({ text, look, testId }: { text: string; look: HintLook; testId
       </div>
     </div>
   );
-}
+});
 
 /** The explanatory card above a form. */
 export function hintMessage(text: string): ReactElement {

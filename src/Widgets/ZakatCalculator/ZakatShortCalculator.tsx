@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
 import { useHolder } from '../../core/holders';
 import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
@@ -44,10 +44,13 @@ export function ZakatShortCalculator({
     return () => window.removeEventListener('resize', resized);
   }, []);
 
-  const pay = () => {
+  // The same handler at every keystroke, so the button is not drawn again with the due.
+  const latest = useRef({ nav, priceResponse });
+  latest.current = { nav, priceResponse };
+  const pay = useCallback(() => {
     closeKeyboard();
-    calc.sendShortCalaToApi(calculatorUi(nav), priceResponse);
-  };
+    calc.sendShortCalaToApi(calculatorUi(latest.current.nav), latest.current.priceResponse);
+  }, [calc]);
 
   return (
     <section data-testid="short-calculator">
