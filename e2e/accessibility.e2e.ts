@@ -37,21 +37,12 @@ async function settleOverlays(page: Page): Promise<void> {
   await settle(page);
 }
 
-/**
- * Under doubled text, faults seen and not mended yet: each is named, so anything new still fails.
- * The code screens' row of digit cells pushes the page a few pixels sideways; the Nafath
- * confirmation's cancel button sits below its number, under the tab bar.
- */
+/** Under doubled text, faults seen and not mended yet: each is named, so anything new still fails. */
 const LEFT_AS_THEY_ARE: RegExp[] = [
-  /^(register|nafath|login|pay)-code: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  /^calculator-cash-form: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <path>$/,
   // Quote cards keep eight lines, the rest is in the quote's document; document names end in "…".
   /^home(-signed-in)?: text ".*" is cut by <(p|button\.tl-tap)>$/,
   // The kind tiles keep their grid size; a long kind name is clamped to two lines.
   /^calculator-long: text ".*" is (cut by <span>|covered by <img>)$/,
-  // A page title of one long word is wider than the screen at this size.
-  /^(messages|reminders|pay-amount): <ion-content[^>]*> scrolls sideways \(\d+ > 390\)$/,
   // The date dialog keeps its size, so its year picker ends up under the backdrop's edge.
   /^date-picker: control ".*" is covered by <(svg|ion-backdrop[^>]*)>$/,
   // The profile's birth-date field ends a long date in "…".
