@@ -22,7 +22,7 @@ export function useFitWidth(ref: RefObject<HTMLElement | null>, text: string): v
     let frame = 0;
     const fit = () => {
       frame = 0;
-      el.style.removeProperty('zoom');
+      if (el.style.zoom) el.style.removeProperty('zoom');
       const scale = fitScale(el.clientWidth, el.scrollWidth);
       if (scale < 1) el.style.setProperty('zoom', String(scale));
     };
