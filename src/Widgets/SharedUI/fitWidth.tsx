@@ -22,6 +22,8 @@ export function useFitWidth(ref: RefObject<HTMLElement | null>, text: string): v
     let frame = 0;
     const fit = () => {
       frame = 0;
+      // A page kept laid out but not drawn (a hidden tab) is measured once it shows.
+      if (el.checkVisibility && !el.checkVisibility()) return;
       if (el.style.zoom) el.style.removeProperty('zoom');
       const scale = fitScale(el.clientWidth, el.scrollWidth);
       if (scale < 1) el.style.setProperty('zoom', String(scale));
