@@ -141,14 +141,17 @@ export async function layoutFaults(page: Page, scope: string): Promise<string[]>
     const hidden = (e: Element) => !e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || e.closest('[aria-hidden="true"]') !== null;
 
     if (document.documentElement.scrollWidth > vw + 1) out.add(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
-    // Scroll areas of the screen (ion-content's inner scroller sits in its shadow tree).
+    // Scroll areas of the screen (ion-content's inner scroller sits in its shadow tree), and
+    // those the scope itself sits in: a screen scoped inside its own content scrolls with it.
     const scrollers: HTMLElement[] = [];
-    for (const c of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+    const enclosing: HTMLElement[] = [];
+    for (let e = parentOf(root); e && e !== document.documentElement; e = parentOf(e)) enclosing.push(e as HTMLElement);
+    for (const c of [...enclosing, root, ...root.querySelectorAll<HTMLElement>('*')]) {
       const inner = c.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-      if (inner) scrollers.push(inner);
+      if (inner && !scrollers.includes(inner)) scrollers.push(inner);
       const cs = getComputedStyle(c);
       // A carousel slides its cards in and out of a box that does not scroll.
-      if (/(auto|scroll)/.test(cs.overflowY + cs.overflowX) || c.classList.contains('swiper')) scrollers.push(c);
+      if ((/(auto|scroll)/.test(cs.overflowY + cs.overflowX) || c.classList.contains('swiper')) && !scrollers.includes(c)) scrollers.push(c);
     }
     // A carousel moves only sideways: what its box cuts at the top or bottom no one can bring into view.
     const sliders = scrollers.filter((s) => s.classList.contains('swiper'));

@@ -38,20 +38,6 @@ async function settleOverlays(page: Page): Promise<void> {
 }
 
 /**
- * Under doubled text, faults seen and not mended yet: each is named, so anything new still fails.
- * The code screens' row of digit cells pushes the page a few pixels sideways; the Nafath
- * confirmation's cancel button sits below its number, under the tab bar.
- */
-const LEFT_AS_THEY_ARE: RegExp[] = [
-  /^(register|nafath|login|pay)-code: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  /^calculator-cash-form: <ion-content[^>]*> scrolls sideways \(39\d > 390\)$/,
-  // Under the tab bar: its icon, or the button itself where the icons take no taps.
-  /^nafath-confirmation: text "(Cancel|إلغاء)" is covered by <(path|span\.button-inner)>$/,
-  // A page title of one long word is wider than the screen at this size.
-  /^(messages|reminders|pay-amount): <ion-content[^>]*> scrolls sideways \(\d+ > 390\)$/,
-];
-
-/**
  * One walk through the app in a language, auditing each screen where it stops: the axe rules
  * (serious and critical), keyboard reach, then the layout under doubled text, pictured.
  */
@@ -66,7 +52,7 @@ function auditor(page: Page, lang: string) {
     await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-content')].map((c) => (c as HTMLIonContentElement).scrollToTop(0))));
     await zoomText(page);
     await snap(page, `a11y-${name}-${lang}`);
-    tag((await layoutFaults(page, scope)).filter((fault) => !LEFT_AS_THEY_ARE.some((known) => known.test(`${name}: ${fault}`))));
+    tag(await layoutFaults(page, scope));
     await resetTextZoom(page);
   };
   return { audit, found };

@@ -5,6 +5,7 @@ import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { FitText } from '../SharedUI/fitWidth';
 import { useLanguage } from '../SharedUI/language';
 import { ArrowSpacer, BackArrow, Logo } from './parts';
 import '../../styles/kit.css';
@@ -18,8 +19,10 @@ function Divider() {
 
 function TitleText({ title, level = 1 }: { title: string; level?: 1 | 2 }) {
   const u = useUnits();
-  const style: CSSProperties = { margin: 0, color: Palette.darkNavy, fontSize: u.fs(8.3), fontWeight: 600, fontFamily: FONT_FAMILY, lineHeight: 1.3 };
-  return level === 1 ? <h1 style={style}>{title}</h1> : <h2 style={style}>{title}</h2>;
+  // The heading may be narrower than its longest word; the text inside then draws itself smaller.
+  const style: CSSProperties = { margin: 0, minWidth: 0, color: Palette.darkNavy, fontSize: u.fs(8.3), fontWeight: 600, fontFamily: FONT_FAMILY, lineHeight: 1.3 };
+  const text = <FitText text={title} />;
+  return level === 1 ? <h1 style={style}>{text}</h1> : <h2 style={style}>{text}</h2>;
 }
 
 function HomePageHeader({ subtitle, title, videoLink }: { subtitle: string; title: string; videoLink?: ReactNode }) {

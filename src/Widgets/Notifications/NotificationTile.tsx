@@ -6,6 +6,7 @@ import { AlertType, type NotificationsItems } from '../../Model/Response/MyNotif
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
+import { FitText } from '../SharedUI/fitWidth';
 
 /** The row's actions; a control shows only when its action is given. */
 export interface NotificationTileActions {
@@ -105,7 +106,7 @@ export function NotificationTile({ item, onOpen, onEdit, onDelete, onCalendar }:
       <div role="separator" style={{ height: 1, background: Palette.lightGrey }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: u.h(3) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none', maxWidth: '45%' }}>
-          <span style={grey}>{t.DaysCount}</span>
+          <FitText text={t.DaysCount} style={grey} />
           <span data-testid="tile-days" style={value}>{`${item.alertBefor ?? ''} ${t.Days} `}</span>
         </div>
         <span style={{ flex: 1 }} />
@@ -115,7 +116,7 @@ export function NotificationTile({ item, onOpen, onEdit, onDelete, onCalendar }:
           </IconButton>
         )}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: '0 1 45%' }}>
-          <span style={grey}>{t.Description}</span>
+          <FitText text={t.Description} style={grey} />
           <span data-testid="tile-description" style={value}>
             {item.description ?? ''}
           </span>

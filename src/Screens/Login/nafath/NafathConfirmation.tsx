@@ -58,7 +58,8 @@ export function NafathConfirmation({ issuerResponse, attemptId }: { issuerRespon
             style={{
               width: u.h(90),
               maxWidth: '100%',
-              height: 48,
+              // Grows with large text rather than clip its label.
+              minHeight: 48,
               border: `1px solid ${Palette.badgeRed}`,
               borderRadius: 14,
               background: 'transparent',

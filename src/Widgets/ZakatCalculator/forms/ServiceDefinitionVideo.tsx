@@ -92,9 +92,10 @@ export function CalculatorServiceDefinitionVideo({ definitionVideo }: { definiti
       onClick={open}
       data-testid="service-video-link"
       style={{
-        // Beside a long title the link wraps its text rather than leave the screen.
+        // Beside a long title the link wraps its text rather than leave the screen; it is never
+        // narrower than its longest word, which the title gives way to.
         flex: '0 1 auto',
-        minWidth: 0,
+        minWidth: 'min-content',
         maxWidth: '50%',
         background: Palette.white,
         border: `1px solid ${Palette.linkBlue}`,
