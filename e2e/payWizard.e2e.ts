@@ -63,8 +63,8 @@ describe.each(LANGS)('paying by SADAD ($lang)', ({ lang, m }) => {
     await pay();
     expect(await toast(page)).toBe(m.PleaseEnterMobileNumber);
     const number = method.getByRole('textbox', { name: m.PhoneNumber });
-    // Arabic-Indic digits are not taken; a ten-digit local form is refused after the terms.
-    await number.pressSequentially('٥٥0512345678');
+    // Arabic-Indic digits are read as ASCII; a ten-digit local form is refused after the terms.
+    await number.pressSequentially('٠٥١٢٣٤٥٦٧٨');
     expect(await number.inputValue()).toBe('0512345678');
     await pay();
     expect(await toast(page)).toBe(m.PleaseAcceptInstructions);
