@@ -44,9 +44,9 @@ export interface ScreenContext {
 /**
  * A pushed page starts its transition in the frame after it is built, without first waiting for
  * every component inside it to report ready: its content is drawn by then, and a late icon shows
- * under the fade-in.
+ * under the fade-in. A fresh object each time: the navigator writes its own settings into it.
  */
-const PUSH = { deepWait: false } as const;
+const pushOptions = () => ({ deepWait: false });
 
 function stackContext(getStack: () => NavStack | null | undefined, addOverlay: ScreenContext['addOverlay']): ScreenContext {
   const need = (): NavStack => {
@@ -66,12 +66,12 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     push: (page) =>
       inOrder(async () => {
         // The route's builder hands back the same page object every time it is asked.
-        await need().push(() => page, null, PUSH);
+        await need().push(() => page, null, pushOptions());
       }),
     replace: (page) =>
       inOrder(async () => {
         const s = need();
-        await s.push(() => page, null, PUSH);
+        await s.push(() => page, null, pushOptions());
         // Once the new page is in, the one it replaces leaves without a transition.
         const length = await s.getLength();
         if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });
