@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -13,7 +13,9 @@ import { preferences } from './platform/preferences';
 import { initNotifications, requestIOSPermissions } from './utils/notifictions/local_notifications';
 import { Pref } from './utils/storeKeys';
 
-setupIonicReact({ mode: 'md' });
+// The page transition is bundled rather than fetched at the first push, where its fetch would
+// queue behind the new page's pictures and hold the page back.
+setupIonicReact({ mode: 'md', navAnimation: mdTransitionAnimation });
 registerHomePage(() => import('./Screens/Home/HomeScreen').then((m) => () => <m.HomeScreen />));
 
 /**

@@ -132,6 +132,49 @@ describe('MyNavigator on a tab stack', () => {
     expect(visible()).toEqual(['root']);
   });
 
+  it('each navigator gets options of its own: one that writes its settings into them never steers another', async () => {
+    // As the tab navigator does: it keeps its own renderer in the options it is handed.
+    const stackNamed = (name: string) => {
+      const seen: Record<string, unknown>[] = [];
+      const stack: NavStack = {
+        async push(_component, _props, opts) {
+          const o = opts as Record<string, unknown>;
+          o.delegate ??= name;
+          seen.push({ ...o });
+          return true;
+        },
+        pop: async () => true,
+        removeIndex: async () => true,
+        getLength: async () => 2,
+        canGoBack: async () => true,
+      };
+      return { stack, seen };
+    };
+    const a = stackNamed('a');
+    const b = stackNamed('b');
+    const ctx: Record<string, ReturnType<typeof useNav>> = {};
+    function Probe({ name }: { name: string }) {
+      ctx[name] = useNav();
+      return null;
+    }
+    render(
+      <>
+        <NavProvider navRef={{ current: a.stack }}>
+          <Probe name="a" />
+        </NavProvider>
+        <NavProvider navRef={{ current: b.stack }}>
+          <Probe name="b" />
+        </NavProvider>
+      </>,
+    );
+    await ctx.a.push(<p />);
+    await ctx.b.push(<p />);
+    await ctx.b.replace(<p />);
+    expect(a.seen.map((o) => o.delegate)).toEqual(['a']);
+    expect(b.seen.map((o) => o.delegate)).toEqual(['b', 'b']);
+    expect([...a.seen, ...b.seen].every((o) => o.deepWait === false)).toBe(true);
+  });
+
   it('a screen outside any navigator is told so instead of pushing into nowhere', async () => {
     function Lost() {
       const nav = useNav();

@@ -15,7 +15,7 @@ import { createRoot } from 'react-dom/client';
 
 /** What the app uses of a tab's `ion-nav`; tests hand in a small fake with the same shape. */
 export interface NavStack {
-  push(component: () => ReactElement, componentProps?: null, opts?: { animated?: boolean } | null): Promise<boolean>;
+  push(component: () => ReactElement, componentProps?: null, opts?: { animated?: boolean; deepWait?: boolean } | null): Promise<boolean>;
   pop(opts?: { animated?: boolean } | null): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number, opts?: { animated?: boolean } | null): Promise<boolean>;
   getLength(): Promise<number>;
@@ -41,6 +41,13 @@ export interface ScreenContext {
   addOverlay(render: OverlayRender): () => void;
 }
 
+/**
+ * A pushed page starts its transition in the frame after it is built, without first waiting for
+ * every component inside it to report ready: its content is drawn by then, and a late icon shows
+ * under the fade-in. A fresh object each time: the navigator writes its own settings into it.
+ */
+const pushOptions = () => ({ deepWait: false });
+
 function stackContext(getStack: () => NavStack | null | undefined, addOverlay: ScreenContext['addOverlay']): ScreenContext {
   const need = (): NavStack => {
     const s = getStack();
@@ -59,12 +66,12 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     push: (page) =>
       inOrder(async () => {
         // The route's builder hands back the same page object every time it is asked.
-        await need().push(() => page);
+        await need().push(() => page, null, pushOptions());
       }),
     replace: (page) =>
       inOrder(async () => {
         const s = need();
-        await s.push(() => page);
+        await s.push(() => page, null, pushOptions());
         // Once the new page is in, the one it replaces leaves without a transition.
         const length = await s.getLength();
         if (length >= 2) await s.removeIndex(length - 2, 1, { animated: false });

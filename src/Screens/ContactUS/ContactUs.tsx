@@ -12,8 +12,20 @@ import { ContactMap } from './ContactMap';
 import { _makePhoneCall } from './links';
 import { pageBackground } from '../More/MenuSubScreen';
 import './contact.css';
+import { backArrowPictures } from '../../Widgets/Headers/parts';
 
 const MAP_HEIGHT = 245;
+
+/** What the page's first frame draws. */
+export const pictures = [
+  ...backArrowPictures,
+  'assets/map.png',
+  'assets/Phone.png',
+  'assets/Message.png',
+  'assets/twitter.svg',
+  'assets/ArrowLeft.svg',
+  'assets/GrayArrowright.png',
+];
 
 function Heading({ children }: { children: ReactNode }) {
   const u = useUnits();

@@ -108,8 +108,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
       showToast(t.pleaseEnterTheAmountOfZakat);
       return;
     }
-    getHolder(SmsProvider).setOperationType();
-    openPayWizard(nav, PaymentBody.withAmount(amount));
+    // The operation's notice redraws this whole page: it is given once the step covers the page,
+    // so that redraw stays out of the frames that build and show the step.
+    void openPayWizard(nav, PaymentBody.withAmount(amount)).then(() => getHolder(SmsProvider).setOperationType());
     zakatAmountController.clear();
   };
 

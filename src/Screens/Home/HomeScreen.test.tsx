@@ -189,9 +189,11 @@ describe('pay entry', () => {
     sms.addListener(told);
     fireEvent.change(amountField(), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: t.Payzakat }));
-    expect(told).toHaveBeenCalled();
     expect(amountField()).toHaveValue('');
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    // The operation is told once the step is in, after the push.
+    await waitFor(() => expect(told).toHaveBeenCalled());
+    expect(told.mock.invocationCallOrder[0]).toBeGreaterThan(nav.push.mock.invocationCallOrder[0]);
     const page = nav.push.mock.calls[0][0] as { props: { showAmountDetails: boolean; fromMenu: boolean; paymentBody: { amount: string } } };
     expect(page.props).toMatchObject({ showAmountDetails: true, fromMenu: false, paymentBody: { amount: typed } });
   });

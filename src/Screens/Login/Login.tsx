@@ -14,6 +14,10 @@ import { showToast } from '../../Widgets/toast/toast';
 import { biometricLogin } from './fastLogin';
 import { loginFormMessage, performLogin } from './loginFlow';
 import { LoginOTP, signInBackground } from './LoginOTP';
+import { backArrowPictures } from '../../Widgets/Headers/parts';
+
+/** What the page's first frame draws. */
+export const pictures = [...backArrowPictures, 'assets/User.svg', 'assets/Password.svg', 'assets/Show Password.svg', 'assets/hidden_password.svg', 'assets/BioLogin.png'];
 
 function InputRow({ children }: { children: ReactNode }) {
   const u = useUnits();

@@ -8,6 +8,10 @@ import { Headers } from '../../Widgets/Headers/Headers';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { recordTypeName } from '../Notifications/reminderRecord';
 import '../../Widgets/ZakatCalculator/calculator.css';
+import { backArrowPictures } from '../../Widgets/Headers/parts';
+
+/** What the page's first frame draws. */
+export const pictures = [...backArrowPictures, 'assets/background.png'];
 
 function Row({ label, children, last }: { label: string; children: ReactNode; last?: boolean }) {
   const u = useUnits();

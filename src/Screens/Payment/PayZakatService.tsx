@@ -31,6 +31,21 @@ import { PayZakatService2 } from './PayZakatService2';
 import { PayWizardPage } from './PayWizardPage';
 import { continuePressed, riyalText } from './payZakatAmount';
 
+/** What the amount step's first frame draws, its header and fields included. */
+export const pictures = [
+  'assets/background.png',
+  'assets/Close.svg',
+  'assets/Tilmora Logo1 1.svg',
+  'assets/ArrowLeft.svg',
+  'assets/ArrowRightBlue.svg',
+  'assets/Details.svg',
+  'assets/Information.svg',
+  'assets/CheckBoxUnselected.svg',
+  'assets/PaymentInformation.svg',
+  'assets/ArrowDropdown.svg',
+  'assets/logomlsd.png',
+];
+
 export interface PayZakatServiceProps {
   /** Show the amount details card. */
   showAmountDetails: boolean;

@@ -5,7 +5,10 @@ import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import type { PayZakatServiceProps } from './PayZakatService';
 
 /** The amount step behind its loading view; its code is fetched ahead, the wizard's most used page. */
-const PayZakatServicePage = lazyScreen<PayZakatServiceProps>(async () => ({ default: (await import('./PayZakatService')).PayZakatService }), {
+const PayZakatServicePage = lazyScreen<PayZakatServiceProps>(async () => {
+  const m = await import('./PayZakatService');
+  return { default: m.PayZakatService, pictures: m.pictures };
+}, {
   ahead: true,
   fallback: (
     <IonContent>

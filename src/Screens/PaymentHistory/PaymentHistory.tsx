@@ -17,6 +17,10 @@ import { listPaymentHistoryVertical } from '../../Widgets/PaymentHistory/listPay
 import { paymentHistoryFilterWidget } from '../../Widgets/PaymentHistory/paymentHistoryFilterWidget';
 import { HistoryPaging } from './historyPaging';
 import '../../Widgets/ZakatCalculator/calculator.css';
+import { backArrowPictures } from '../../Widgets/Headers/parts';
+
+/** What the page's first frame draws. */
+export const pictures = [...backArrowPictures, 'assets/background.png', 'assets/filter_icon.svg'];
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const t = useT();

@@ -22,6 +22,16 @@ const PaymentHistory = lazyScreen(() => import('../PaymentHistory/PaymentHistory
 const CurrencyList = lazyScreen(() => import('../Currency/CurrencyList'));
 const Login = lazyScreen(() => import('../Login/Login'), { ahead: true });
 
+/** What the page's first frame draws, for a guest and a signed-in user. */
+export const pictures = [
+  'assets/profile.svg',
+  'assets/statics-1.svg',
+  'assets/wallet.svg',
+  'assets/Langauge.svg',
+  'assets/PayYourZakat.svg',
+  'assets/logoutIcon.svg',
+];
+
 /** The fast-sign-in sheet; its code loads with the first tap on the row. */
 async function openFastLoginSheet(context: ScreenContext): Promise<void> {
   const { ToggelSheetFastLogin } = await import('../Login/fastLogin');

@@ -11,7 +11,7 @@ import { getCalculateZakatData } from '../../repository/CalculateZakat/Calculate
 import { getAllZakatTypesLookUpsData } from '../../repository/LookUps/LookUps_api';
 import { useT } from '../../utils/language/translation';
 import { Headers } from '../../Widgets/Headers/Headers';
-import { ZakatLongCalculator } from '../../Widgets/ZakatCalculator/ZakatLongCalculator';
+import { warmLongMenuPictures, ZakatLongCalculator } from '../../Widgets/ZakatCalculator/ZakatLongCalculator';
 import { ZakatShortCalculator } from '../../Widgets/ZakatCalculator/ZakatShortCalculator';
 import { CalculatorPage } from './CalculatorPage';
 import { ZakatCalculatorTabs } from './ZakatCalculatorTabs';
@@ -41,6 +41,7 @@ async function getAllZakatTypes(): Promise<null> {
   }
   // The stored list does not notify by itself; the page is asked to draw the new menu.
   calc.notifyListeners();
+  warmLongMenuPictures(calc.zakatCalculateLongItems);
   return null;
 }
 

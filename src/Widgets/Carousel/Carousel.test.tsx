@@ -46,6 +46,28 @@ describe('carousel', () => {
     expect(autoplay().running).toBe(true);
   });
 
+  it('holds still while its navigator changes page, and hears only its own navigator', () => {
+    const host = document.body.appendChild(document.createElement('ion-nav'));
+    const inner = document.createElement('ion-nav');
+    host.appendChild(inner);
+    render(<Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <p>{i}</p>} label="cards" />, { container: host.appendChild(document.createElement('div')) });
+    const fire = (nav: Element, name: string) => act(() => void nav.dispatchEvent(new CustomEvent(name, { bubbles: true })));
+    expect(autoplay().running).toBe(true);
+    fire(host, 'ionNavWillChange');
+    expect(autoplay().running).toBe(false);
+    fire(host, 'ionNavDidChange');
+    expect(autoplay().running).toBe(true);
+    // A navigator inside the page (a sheet's, say) changing its own page leaves the carousel alone.
+    fire(inner, 'ionNavWillChange');
+    expect(autoplay().running).toBe(true);
+    // Covered once the change is over: its size says so.
+    fire(host, 'ionNavWillChange');
+    fire(host, 'ionNavDidChange');
+    act(() => resize?.([{ contentRect: { width: 0, height: 0 } }]));
+    expect(autoplay().running).toBe(false);
+    host.remove();
+  });
+
   it('stands still while its tab is hidden, though the hidden tab stays laid out', () => {
     let shown = false;
     const listeners = new Set<() => void>();

@@ -32,8 +32,9 @@ export interface CarouselProps {
 
 /**
  * One item at a time, endless in both directions while it moves at all, each move an 800 ms
- * ease. The automatic moves stop whenever the carousel is not on screen (another page covers it,
- * its tab is hidden) or the app is in the background, and start their interval anew when it is back.
+ * ease. The automatic moves stop whenever the carousel is not on screen (another page covers it or
+ * is on its way in, its tab is hidden) or the app is in the background, and start their interval
+ * anew when it is back.
  * Its state lives in the component, so a rebuild of the page around it changes nothing.
  */
 export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, aspectRatio, grow = false, style, label, testId }: CarouselProps) {
@@ -66,14 +67,33 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
   useEffect(() => {
     const auto = swiper?.autoplay;
     if (!auto || swiper.destroyed) return;
+    // While its navigator changes page (a page pushed over this one, or this one uncovered), the
+    // carousel holds still, so no move lands in the frames that build and show the new page. Told
+    // without a redraw; its size tells the rest once the change is over.
+    const nav = rootRef.current?.closest('ion-nav');
+    let changing = false;
     const apply = () => {
       if (swiper.destroyed) return;
-      const run = running && tab.shown();
+      const run = running && !changing && tab.shown();
       if (run && !auto.running) auto.start();
       else if (!run && auto.running) auto.stop();
     };
+    const navChange = (busy: boolean) => (e: Event) => {
+      if (e.target !== nav) return;
+      changing = busy;
+      apply();
+    };
+    const willChange = navChange(true);
+    const didChange = navChange(false);
+    nav?.addEventListener('ionNavWillChange', willChange);
+    nav?.addEventListener('ionNavDidChange', didChange);
     apply();
-    return tab.subscribe(apply);
+    const stop = tab.subscribe(apply);
+    return () => {
+      stop();
+      nav?.removeEventListener('ionNavWillChange', willChange);
+      nav?.removeEventListener('ionNavDidChange', didChange);
+    };
   }, [swiper, running, tab]);
 
   if (count <= 0) return null;

@@ -10,6 +10,9 @@ export function backArrowImage(language: string | undefined): string {
   return language === 'ar' ? 'assets/Arrow onlyright.png' : 'assets/Arrow Left.png';
 }
 
+/** The back images of both directions, for screens that warm their pictures ahead. */
+export const backArrowPictures = [backArrowImage('ar'), backArrowImage('en')];
+
 /** Size of the tappable box around a header image; never below the 44-pixel tap target. */
 function tapBox(width: number, height: number): CSSProperties {
   return { minWidth: Math.max(44, width), minHeight: Math.max(44, height), flex: 'none', borderRadius: 8 };

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { warmPictures } from '../../core/warmPictures';
 import { lazyScreen, preloadScreen } from './lazyScreen';
+
+// Fetching ahead runs at once here; the pictures it warms are recorded.
+vi.mock('../../core/fetchAhead', () => ({ fetchAhead: (load: () => Promise<unknown>) => void load() }));
+vi.mock('../../core/warmPictures', () => ({ warmPictures: vi.fn() }));
 
 function Page({ name }: { name: string }) {
   return <p>page {name}</p>;
@@ -40,5 +45,18 @@ describe('a lazily loaded page', () => {
     render(<Screen name="y" />);
     expect(await screen.findByText('page y')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('warms the pictures a page fetched ahead says it draws first, and only for such a page', async () => {
+    const load = vi.fn(async () => ({ default: Page, pictures: ['assets/a.svg'] }));
+    lazyScreen<{ name: string }>(load, { ahead: true });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(warmPictures).toHaveBeenCalledWith(['assets/a.svg']);
+    vi.mocked(warmPictures).mockClear();
+    const Screen = lazyScreen<{ name: string }>(load);
+    Screen.preload();
+    await act(async () => undefined);
+    expect(warmPictures).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 import { fetchAhead } from '../../core/fetchAhead';
+import { warmPictures } from '../../core/warmPictures';
 import { LoadingView } from '../../core/sectionLoader';
 
 /**
@@ -17,12 +18,15 @@ export function preloadScreen(screen: ReactElement | undefined): void {
   if (typeof type?.preload === 'function') type.preload();
 }
 
+/** A page's module: the page, and the pictures its first frame draws (warmed with its code). */
+export type ScreenModule<P> = { default: ComponentType<P>; pictures?: readonly string[] };
+
 export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
   opts: { ahead?: boolean; fallback?: ReactNode } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let pending: Promise<ScreenModule<P>> | undefined;
   const fetch = () =>
     (pending ??= load().then(
       (m) => {
@@ -35,7 +39,7 @@ export function lazyScreen<P extends object>(
       },
     ));
   const Page = lazy(fetch);
-  if (opts.ahead) fetchAhead(fetch);
+  if (opts.ahead) fetchAhead(() => fetch().then((m) => warmPictures(m.pictures ?? [])));
   function LazyScreen(props: P) {
     // Fixed for the page's life, so the page is never built twice.
     const [Ready] = useState(() => loaded);

@@ -1,4 +1,5 @@
 import { fetchAhead } from '../../core/fetchAhead';
+import { warmPictures } from '../../core/warmPictures';
 import { getHolder } from '../../core/holders';
 import type { LoaderKey } from '../../core/loaderRegistry';
 import type { NotificationsItems } from '../../Model/Response/MyNotificationsResponse';
@@ -18,7 +19,7 @@ async function openEdit(nav: ScreenContext, item: NotificationsItems, loaderKey:
 
 // A row's details are what a tap on the list opens most.
 const loadDetails = () => import('../../Screens/NotificationDetails/NotificationDetails');
-fetchAhead(loadDetails);
+fetchAhead(() => loadDetails().then((m) => warmPictures(m.pictures)));
 
 async function openDetails(nav: ScreenContext, item: NotificationsItems): Promise<void> {
   const { NotificationDetails } = await loadDetails();

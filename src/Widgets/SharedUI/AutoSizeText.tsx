@@ -47,6 +47,8 @@ export function fitFontSize(
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+/** The font last set on the shared canvas. */
+let canvasFont = '';
 function context2d(): CanvasRenderingContext2D | null {
   if (canvas === undefined) {
     // jsdom has no canvas; there the text keeps its size.
@@ -69,7 +71,12 @@ function measurerFor(el: HTMLElement): MeasureText | undefined {
     const key = `${size}|${text}`;
     let w = cache.get(key);
     if (w === undefined) {
-      ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${size}px ${cs.fontFamily}`;
+      const font = `${cs.fontStyle} ${cs.fontWeight} ${size}px ${cs.fontFamily}`;
+      // Setting the font parses it: done when it changes, not once per word.
+      if (font !== canvasFont) {
+        ctx.font = font;
+        canvasFont = font;
+      }
       w = ctx.measureText(text).width;
       cache.set(key, w);
     }

@@ -1,5 +1,6 @@
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder, useHolder } from '../../core/holders';
+import { warmPictures } from '../../core/warmPictures';
 import type { ZakatCalculateItem } from '../../Model/Project/ZakatCalculateItem';
 import type { ZakatCalculateLongItem } from '../../Model/Project/ZakatCalculateLongItem';
 import type { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypesProvider';
@@ -26,6 +27,21 @@ export function safeIconSource(icon: string): string | undefined {
     return undefined;
   }
   return url.protocol === 'https:' || url.protocol === 'data:' ? icon : undefined;
+}
+
+/** What the menu's first frame draws besides the kinds' icons, the tabs above it included. */
+const LONG_MENU_PICTURES = [
+  'assets/long-calc.png',
+  'assets/short-calc-unselected.png',
+  'assets/Unselected@3x.png',
+  'assets/cardSelected.png',
+  'assets/check_iocn.svg',
+  'assets/calculate_summary_backgroud.png',
+];
+
+/** Warms, in idle time, every picture the menu's first frame draws, the server's icons of `kinds` included. */
+export function warmLongMenuPictures(kinds: readonly ZakatCalculateLongItem[]): void {
+  warmPictures([...LONG_MENU_PICTURES, ...kinds.map((k) => safeIconSource(k.icon))]);
 }
 
 /** The physical side where a line starts in the document's direction (object-position has no logical keyword). */
