@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
+import { closeBrowser, openApp, overrideRoute, pullDown, requestCount, resetBackend, snap } from './app';
 import { violations } from './axe';
 import { signInAsDemo } from './signIn';
 
@@ -43,7 +43,7 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     await snap(page, `alerts-badges-${lang}`);
 
     // Twelve new reminders come due: the next two count reads say so.
-    const readsBefore = await answeredCount('GET', COUNTS);
+    const readsBefore = await requestCount('GET', COUNTS);
     await overrideRoute({
       method: 'GET',
       path: COUNTS,
@@ -58,7 +58,7 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     // reminders were marked read, still says 12 and must not bring the badge back.
     await tab(page, 'notifications').click();
     await expect.poll(() => badgeText(page, 'notifications')).toBeNull();
-    await expect.poll(() => answeredCount('GET', COUNTS)).toBe(readsBefore + 2);
+    await expect.poll(() => requestCount('GET', COUNTS)).toBe(readsBefore + 2);
     await page.waitForTimeout(300);
     expect(await badgeText(page, 'notifications')).toBeNull();
     expect(await badgeText(page, 'alerts')).toBe('3');
@@ -67,7 +67,7 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     await tab(page, 'alerts').click();
     expect(await badgeText(page, 'alerts')).toBeNull();
     await expect.poll(() => shown(page)).toBe(10);
-    await expect.poll(() => answeredCount('POST', '/api/Alerts/ReadNotifications')).toBe(1);
+    await expect.poll(() => requestCount('POST', '/api/Alerts/ReadNotifications')).toBe(1);
     await page.getByRole('heading', { name: m.alerts }).waitFor();
     await snap(page, `alerts-list-${lang}`);
     expect(await violations(page, '[data-testid="alerts-page"]', { serious: true })).toEqual([]);
@@ -94,7 +94,7 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     // Back home, a fresh count read from the server: both badges stay cleared.
     await tab(page, 'home').click();
     await pullDown(page, 'home-screen');
-    await expect.poll(() => answeredCount('GET', COUNTS)).toBe(readsBefore + 3);
+    await expect.poll(() => requestCount('GET', COUNTS)).toBe(readsBefore + 3);
     await page.waitForTimeout(300);
     expect([await badgeText(page, 'notifications'), await badgeText(page, 'alerts')]).toEqual([null, null]);
     await page.context().close();

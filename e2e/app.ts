@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page, type Route } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -18,13 +18,52 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** Resets the local back end to its seed, optionally under a named scenario. */
+/**
+ * Requests failed in the browser as a lost connection fails them on a phone. The app reaches the
+ * local back end through the preview server's proxy, which would turn a hang-up into an error reply
+ * of its own, and Chromium silently resends a GET whose connection dropped; so the cut is made here.
+ */
+const cuts: { method: string; path: string; left: number }[] = [];
+const cutRequests: { method: string; path: string }[] = [];
+const openContexts = new Set<BrowserContext>();
+const cutRouted = new WeakSet<BrowserContext>();
+const anyUrl = () => true;
+
+async function failCutRequest(route: Route): Promise<void> {
+  const request = route.request();
+  const path = new URL(request.url()).pathname;
+  const cut = cuts.find((c) => c.left > 0 && c.method === request.method() && path.endsWith(c.path));
+  if (!cut) return route.fallback();
+  cut.left--;
+  cutRequests.push({ method: request.method(), path });
+  await route.abort('connectionreset');
+}
+
+/** Routes only while a cut is pending, so every other run of the app goes unintercepted. */
+async function routeCuts(context: BrowserContext): Promise<void> {
+  if (cutRouted.has(context)) return;
+  cutRouted.add(context);
+  await context.route(anyUrl, failCutRequest);
+}
+
+/** Fails the next `times` requests of the call (all until the next reset when not given), in every open app and in apps opened later. */
+export async function cutConnection(call: { method: string; path: string }, times = Infinity): Promise<void> {
+  cuts.push({ method: call.method, path: call.path, left: times });
+  for (const context of openContexts) await routeCuts(context);
+}
+
+/** Resets the local back end to its seed, optionally under a named scenario, and lifts every cut. */
 export async function resetBackend(scenario: Record<string, string> = {}): Promise<void> {
+  cuts.length = 0;
+  cutRequests.length = 0;
+  for (const context of openContexts) {
+    if (cutRouted.delete(context)) await context.unroute(anyUrl, failCutRequest).catch(() => undefined);
+  }
   await fetch(`${backendUrl()}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario) });
 }
 
-/** Makes one route answer with the given status and body, hang up (`drop`), or answer late (`delayMs`). */
-export async function overrideRoute(o: { method: string; path: string; status?: number; body?: unknown; text?: string; drop?: boolean; delayMs?: number; times?: number }): Promise<void> {
+/** Makes one route answer with the given status and body, or answer late (`delayMs`). */
+export async function overrideRoute(o: { method: string; path: string; status?: number; body?: unknown; text?: string; delayMs?: number; times?: number }): Promise<void> {
   await fetch(`${backendUrl()}__test/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) });
 }
 
@@ -32,6 +71,9 @@ export async function overrideRoute(o: { method: string; path: string; status?: 
 export async function openApp(opts: { prefs?: Record<string, string> } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
+  if (cuts.length > 0) await routeCuts(context);
   const prefs = opts.prefs ?? {};
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -93,8 +135,8 @@ export async function pullDown(page: Page, testId: string): Promise<void> {
   await cdp.detach();
 }
 
-/** How many requests the local back end has answered for a path since its reset. */
-export async function answeredCount(method: string, path: string): Promise<number> {
+/** How many requests the app has sent for a path since the reset: those the local back end answered and those cut on the way. */
+export async function requestCount(method: string, path: string): Promise<number> {
   const log = (await (await fetch(`${backendUrl()}__test/log`)).json()) as { method: string; path: string }[];
-  return log.filter((r) => r.method === method && r.path.endsWith(path)).length;
+  return [...log, ...cutRequests].filter((r) => r.method === method && r.path.endsWith(path)).length;
 }

@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messages as m } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, overrideRoute, resetBackend } from './app';
+import { closeBrowser, openApp, overrideRoute, requestCount, resetBackend } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
 import { codeField, confirmSignOut, DEMO, issuedCode, names, signInAsDemo } from './signIn';
 
@@ -52,34 +52,16 @@ const dialogGone = (page: Page) => dialog(page).waitFor({ state: 'detached', tim
  * more, and the call is answered once.
  */
 async function tapWhileSlow(page: Page, call: Call, tap: Locator): Promise<void> {
-  const before = await answeredCount(call.method, call.path);
+  const before = await requestCount(call.method, call.path);
   await tap.click();
   await dialog(page).waitFor();
   // The dialog covers the page; a tap that reaches the button anyway still sends nothing.
   if ((await tap.count()) > 0) await tap.dispatchEvent('click');
   await dialogGone(page);
-  await expect.poll(() => answeredCount(call.method, call.path)).toBe(before + 1);
+  await expect.poll(() => requestCount(call.method, call.path)).toBe(before + 1);
 }
 
 const overrideRouteOnce = (call: Call, status: number, body: unknown) => overrideRoute({ ...call, status, body, times: 1 });
-
-/**
- * Puts the fault on the next `times` requests of the call. The app reaches the local back end
- * through the preview server's proxy, which turns a hang-up into an error reply of its own; a lost
- * connection is therefore made in the browser, where the request fails as it does on a phone.
- */
-async function inject(page: Page, call: Call, fault: Fault, times = 1): Promise<void> {
-  if (fault !== 'lost connection') return injectFault(call, fault, times);
-  let left = times;
-  const matches = (url: URL) => url.pathname.endsWith(call.path);
-  const handler = async (route: Route) => {
-    if (route.request().method() !== call.method || left <= 0) return route.fallback();
-    left--;
-    await route.abort('connectionreset');
-    if (left === 0) void page.unroute(matches, handler);
-  };
-  await page.route(matches, handler);
-}
 
 /** The label of a row: the call and the fault. */
 const rows = (call: Call) => FAULTS.map((f) => [`${call.method} ${call.path}`, f] as [string, Fault]);
@@ -102,7 +84,7 @@ describe('sign-in', () => {
 
   it.each(rows(TOKEN))('first stage: %s, %s', async (_, fault) => {
     await clearToast(page);
-    await inject(page, TOKEN, fault, 1);
+    await injectFault(TOKEN, fault, 1);
     if (fault === 'slow reply') {
       await tapWhileSlow(page, TOKEN, loginButton());
       await codeField(page).waitFor();
@@ -123,13 +105,13 @@ describe('sign-in', () => {
       await loginButton().click();
       await codeField(page).waitFor();
     }
-    const before = await answeredCount('POST', '/Token');
-    await inject(page, TOKEN, fault, 1);
+    const before = await requestCount('POST', '/Token');
+    await injectFault(TOKEN, fault, 1);
     await codeField(page).pressSequentially(await issuedCode());
     if (fault === 'slow reply') {
       await dialog(page).waitFor();
       await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 5, null, { timeout: 15_000 });
-      expect(await answeredCount('POST', '/Token')).toBe(before + 1);
+      expect(await requestCount('POST', '/Token')).toBe(before + 1);
       return;
     }
     await expectToast(page, m.No_Internet, 'error');
@@ -155,8 +137,8 @@ describe("sign-in's reports and sign-out, whose failures never stop the user", (
   afterAll(() => page.context().close());
 
   it.each(FAULTS)(`${SIGN_IN_REPORTS.map((c) => c.path).join(', ')}, then ${SIGN_OUT_CALLS.map((c) => c.path).join(', ')}: %s`, async (fault) => {
-    for (const call of SIGN_IN_REPORTS) await inject(page, call, fault, 1);
-    const pushBefore = await answeredCount('POST', SIGN_IN_REPORTS[0].path);
+    for (const call of SIGN_IN_REPORTS) await injectFault(call, fault, 1);
+    const pushBefore = await requestCount('POST', SIGN_IN_REPORTS[0].path);
     await page.locator('ion-tab-button[tab="more"]').click();
     await top(page).getByRole('button', { name: names.login }).click();
     await page.getByLabel(names.userName).fill(DEMO.userName);
@@ -167,19 +149,17 @@ describe("sign-in's reports and sign-out, whose failures never stop the user", (
     if (fault === 'slow reply') await dialog(page).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 5, null, { timeout: 20_000 });
     await dialogGone(page);
-    // A lost request never reaches the back end.
-    const reached = fault === 'lost connection' ? 0 : 1;
-    expect(await answeredCount('POST', SIGN_IN_REPORTS[0].path)).toBe(pushBefore + reached);
+    expect(await requestCount('POST', SIGN_IN_REPORTS[0].path)).toBe(pushBefore + 1);
 
-    for (const call of SIGN_OUT_CALLS) await inject(page, call, fault, 1);
-    const logoutBefore = await answeredCount('POST', '/api/Account/Logout');
+    for (const call of SIGN_OUT_CALLS) await injectFault(call, fault, 1);
+    const logoutBefore = await requestCount('POST', '/api/Account/Logout');
     await page.locator('ion-tab-button[tab="more"]').click();
     await top(page).getByRole('button', { name: m.settings, exact: true }).click();
     await confirmSignOut(page);
     if (fault === 'slow reply') await dialog(page).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 3, null, { timeout: 20_000 });
     await dialogGone(page);
-    expect(await answeredCount('POST', '/api/Account/Logout')).toBe(logoutBefore + reached);
+    expect(await requestCount('POST', '/api/Account/Logout')).toBe(logoutBefore + 1);
   });
 });
 
@@ -209,7 +189,7 @@ describe("the sign-in code screen's resend", () => {
     await page.clock.fastForward('02:01');
     await resend().waitFor();
     await clearToast(page);
-    await inject(page, TOKEN, fault, 1);
+    await injectFault(TOKEN, fault, 1);
     if (fault === 'slow reply') {
       await tapWhileSlow(page, TOKEN, resend());
       await expectToast(page, 'A verification code was sent to your mobile ending in 5678', 'error');
@@ -270,7 +250,7 @@ describe('sign-up and password reset', () => {
 
   it.each(rows(CHECK))('the form: %s, %s', async (_, fault) => {
     await clearToast(page);
-    await inject(page, CHECK, fault, 1);
+    await injectFault(CHECK, fault, 1);
     if (fault === 'slow reply') {
       await tapWhileSlow(page, CHECK, next());
       await top(page).getByRole('heading', { name: m.RegistrationData }).waitFor();
@@ -291,7 +271,7 @@ describe('sign-up and password reset', () => {
   it.each(rows(SEND_CODE))('the review: %s, %s', async (_, fault) => {
     await clearToast(page);
     if ((await optIn().getAttribute('aria-checked')) === 'false') await optIn().click();
-    await inject(page, SEND_CODE, fault, 1);
+    await injectFault(SEND_CODE, fault, 1);
     if (fault === 'slow reply') {
       await tapWhileSlow(page, SEND_CODE, next());
       await codeField(page).waitFor();
@@ -319,16 +299,16 @@ describe('sign-up and password reset', () => {
   ];
   it.each(codeRows)('the code screen: %s, %s', async (_, fault, call) => {
     await clearToast(page);
-    await inject(page, call, fault, 1);
-    const confirmsBefore = await answeredCount('POST', CONFIRM.path);
-    const registersBefore = await answeredCount('POST', REGISTER.path);
+    await injectFault(call, fault, 1);
+    const confirmsBefore = await requestCount('POST', CONFIRM.path);
+    const registersBefore = await requestCount('POST', REGISTER.path);
     if (call === CONFIRM && fault === 'slow reply') {
-      await inject(page, REGISTER, 'server error', 1);
+      await injectFault(REGISTER, 'server error', 1);
       await typeCode();
       await dialog(page).waitFor();
       await expectToast(page, m.No_Internet, 'error');
       await dialogGone(page);
-      expect(await answeredCount('POST', CONFIRM.path)).toBe(confirmsBefore + 1);
+      expect(await requestCount('POST', CONFIRM.path)).toBe(confirmsBefore + 1);
       expect(await codeField(page).count()).toBe(1);
       return;
     }
@@ -337,8 +317,8 @@ describe('sign-up and password reset', () => {
       await dialog(page).waitFor();
       await top(page).getByRole('heading', { name: m.RegistrationDoneSuccessfuly }).waitFor({ timeout: 15_000 });
       // The code was confirmed once, in the row before.
-      expect(await answeredCount('POST', CONFIRM.path)).toBe(confirmsBefore);
-      expect(await answeredCount('POST', REGISTER.path)).toBe(registersBefore + 1);
+      expect(await requestCount('POST', CONFIRM.path)).toBe(confirmsBefore);
+      expect(await requestCount('POST', REGISTER.path)).toBe(registersBefore + 1);
       return;
     }
     await expectToast(page, failureText(fault, call === CONFIRM), 'error');
@@ -354,7 +334,7 @@ describe('sign-up and password reset', () => {
       await top(page).getByLabel(exact(m.email)).fill('demo@tilmora.sa');
     }
     await clearToast(page);
-    await inject(page, FORGOT, fault, 1);
+    await injectFault(FORGOT, fault, 1);
     const send = top(page).getByRole('button', { name: exact(m.ResetPassword) });
     if (fault === 'slow reply') {
       await tapWhileSlow(page, FORGOT, send);
@@ -391,10 +371,10 @@ describe('the profile', () => {
     await page.locator('ion-tab-button[tab="more"]').click();
     await more().getByRole('button', { name: m.settings, exact: true }).click();
     // How many times one visit of the profile asks for the record.
-    const before = await answeredCount('GET', USER_INFO.path);
+    const before = await requestCount('GET', USER_INFO.path);
     await more().getByRole('button', { name: m.profile, exact: true }).click();
     await form().waitFor();
-    loadsPerVisit = (await answeredCount('GET', USER_INFO.path)) - before;
+    loadsPerVisit = (await requestCount('GET', USER_INFO.path)) - before;
     await more().getByRole('button', { name: m.back }).first().click();
     await more().getByTestId('settings-screen').waitFor();
   });
@@ -406,7 +386,7 @@ describe('the profile', () => {
     const opening = (await retry.count()) === 0;
     // A page may load its record more than once as it mounts;
     // every load of that visit meets the fault.
-    await inject(page, USER_INFO, fault, opening ? loadsPerVisit : 1);
+    await injectFault(USER_INFO, fault, opening ? loadsPerVisit : 1);
     if (opening) await more().getByRole('button', { name: m.profile, exact: true }).click();
     else await retry.click();
     if (fault === 'slow reply') {
@@ -423,7 +403,7 @@ describe('the profile', () => {
     await clearToast(page);
     await form().getByLabel(m.fullName).fill('Demo Person');
     await form().getByRole('button', { name: m.Female, exact: true }).click();
-    await inject(page, UPDATE, fault, 1);
+    await injectFault(UPDATE, fault, 1);
     if (fault === 'slow reply') {
       await tapWhileSlow(page, UPDATE, save());
       await expectToast(page, m.SuccessfullyUpdatedProfile);
@@ -464,7 +444,7 @@ describe('the profile', () => {
         await field().fill(value);
       }
       await clearToast(page);
-      await inject(page, send, fault, 1);
+      await injectFault(send, fault, 1);
       const button = entry().getByRole('button', { name: m.Save, exact: true });
       if (fault === 'slow reply') {
         await tapWhileSlow(page, send, button);
@@ -480,14 +460,14 @@ describe('the profile', () => {
 
     it.each(rows(confirm))('confirming the code: %s, %s', async (_, fault) => {
       await clearToast(page);
-      await inject(page, confirm, fault, 1);
-      const before = await answeredCount('POST', confirm.path);
+      await injectFault(confirm, fault, 1);
+      const before = await requestCount('POST', confirm.path);
       await typeCode();
       if (fault === 'slow reply') {
         await dialog(page).waitFor();
         await expectToast(page, m.SuccessfullyUpdatedProfile);
         await expect.poll(() => shown().inputValue(), { timeout: 10_000 }).toBe(value);
-        expect(await answeredCount('POST', confirm.path)).toBe(before + 1);
+        expect(await requestCount('POST', confirm.path)).toBe(before + 1);
         return;
       }
       // The status is not read: the fixed text of a call that fails without reading the reply.
@@ -567,7 +547,7 @@ describe('Nafath', () => {
         await number(page).waitFor({ state: 'detached' });
       }
       await clearToast(page);
-      await inject(page, call, fault, 1);
+      await injectFault(call, fault, 1);
       if (fault === 'slow reply') {
         await tapWhileSlow(page, call, login());
         await number(page).waitFor();
@@ -583,7 +563,7 @@ describe('Nafath', () => {
 
     it.each(rows(STATUS))('waiting for the answer in the Nafath app: %s, %s', async (_, fault) => {
       await clearToast(page);
-      await inject(page, STATUS, fault, 1);
+      await injectFault(STATUS, fault, 1);
       const done = nextRequestDone(page, STATUS);
       // Polls come four seconds and one period after the confirmation opens, then one a period.
       await page.clock.fastForward(5_000);
@@ -617,7 +597,7 @@ describe('Nafath', () => {
       await clearToast(page);
       await top(page).getByRole('button', { name: names.login }).click();
       await number(page).waitFor();
-      await inject(page, TOKEN, fault, 1);
+      await injectFault(TOKEN, fault, 1);
       // The first poll finds the request answered, and the grant follows.
       await firstPoll(page);
       if (fault === 'slow reply') {
@@ -653,7 +633,7 @@ describe('Nafath', () => {
 
     it.each(rows(MOBILE_FREE))('the form: %s, %s', async (_, fault) => {
       await clearToast(page);
-      await inject(page, MOBILE_FREE, fault, 1);
+      await injectFault(MOBILE_FREE, fault, 1);
       const next = top(page).getByRole('button', { name: m.Next, exact: true });
       if (fault === 'slow reply') {
         await tapWhileSlow(page, MOBILE_FREE, next);
@@ -669,7 +649,7 @@ describe('Nafath', () => {
 
     it.each(rows(NAFATH_REGISTER))('the code screen: %s, %s', async (_, fault) => {
       await clearToast(page);
-      await inject(page, NAFATH_REGISTER, fault, 1);
+      await injectFault(NAFATH_REGISTER, fault, 1);
       await codeField(page).fill('');
       await codeField(page).pressSequentially(await issuedCode());
       if (fault === 'slow reply') {

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, dayNumber, formatHijri, monthOf, monthTitle, toHijri, today } from '../src/utils/dates';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
-import { type Fault, FAULTS, injectFault } from './faults';
+import { closeBrowser, openApp, overrideRoute, pullDown, requestCount, resetBackend, snap } from './app';
+import { type Fault, FAULTS, faultGate, injectFault } from './faults';
 import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -27,7 +27,7 @@ const UPDATE = call('POST', 'Alerts/Update');
 /** Waits long enough for a slow reply. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 });
 
-const answered = (c: Call) => answeredCount(c.method, c.path);
+const answered = (c: Call) => requestCount(c.method, c.path);
 const failed = (f: Fault) => f !== 'slow reply';
 
 /** Runs one fault's step; a failure names the call and the fault. */
@@ -64,29 +64,6 @@ const progressDialog = (page: Page) => page.locator('ion-loading');
 
 /** The red toast of a failed save: the server's own text for its refusal, the generic text otherwise. */
 const failureText = (fault: Fault, m: typeof en) => (fault === 'server error' ? 'Internal error' : m.No_Internet);
-
-/**
- * Puts the fault in the back end's way of each request of the call, from `arm` until `disarm` (or
- * for one request), optionally only of one page. A screen that appears may read its data more than
- * once, so a one-time fault could meet a read whose reply is dropped.
- */
-async function faultGate(page: Page, c: Call) {
-  let armed: { fault: Fault; pages?: readonly number[]; once: boolean } | undefined;
-  await page.route(`**${c.path}`, async (route) => {
-    const a = armed;
-    const n = (JSON.parse(route.request().postData() ?? '{}') as { pageNumber?: number }).pageNumber;
-    if (a && (a.pages === undefined || (n !== undefined && a.pages.includes(n)))) {
-      if (a.once) armed = undefined;
-      await injectFault(c, a.fault, 1);
-    }
-    await route.continue();
-  });
-  return {
-    arm: (fault: Fault, opts: { pages?: readonly number[]; once?: boolean } = {}) => void (armed = { fault, pages: opts.pages, once: opts.once ?? false }),
-    disarm: () => void (armed = undefined),
-    remove: () => page.unroute(`**${c.path}`),
-  };
-}
 
 /** Two taps within one turn, faster than any finger. */
 const doubleTap = (page: Page, name: string, within: string) =>

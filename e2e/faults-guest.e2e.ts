@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { menu, quotes } from '../backend/data/content';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, dialogNamed, openApp, pullDown, resetBackend, settle, snap } from './app';
+import { closeBrowser, dialogNamed, openApp, pullDown, requestCount, resetBackend, settle, snap } from './app';
 import { type Fault, FAULTS, injectFault } from './faults';
 
 // What a guest's screens do when one back-end call goes wrong: each row is one call, run under
@@ -40,7 +40,7 @@ const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 
 
 /** Waits until the back end has answered (or hung up on) one more request for the call. */
 async function answeredOnce(c: Call, before: number): Promise<void> {
-  await poll(() => answeredCount(c.method, c.path)).toBe(before + 1);
+  await poll(() => requestCount(c.method, c.path)).toBe(before + 1);
 }
 
 /** The no-connection view of a failed section: its text and its Retry, and no server text. */
@@ -93,7 +93,7 @@ describe('home sections under faults', () => {
     const others = HOME_SECTIONS.filter((s) => s !== c);
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
-        const before = await answeredCount(c.method, c.path);
+        const before = await requestCount(c.method, c.path);
         await injectFault(c, fault, 1);
         await pullToRefresh(page, 'home-screen');
         if (fault === 'slow reply') {
@@ -103,7 +103,7 @@ describe('home sections under faults', () => {
           expect(await home.getByRole('progressbar').count()).toBe(1);
           expect(await page.getByTestId(c.section).count()).toBe(0);
           await page.getByTestId(c.section).waitFor();
-          expect(await answeredCount(c.method, c.path)).toBe(before + 1);
+          expect(await requestCount(c.method, c.path)).toBe(before + 1);
         } else {
           const retry = await noConnectionView(home);
           await snapFailure(page, fault, retry, `home-${c.section}`);
@@ -144,19 +144,19 @@ describe('home sections under faults', () => {
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
         await injectFault(c, fault, 1);
-        const before = await answeredCount(c.method, c.path);
+        const before = await requestCount(c.method, c.path);
         await share();
         if (fault === 'slow reply') {
           // A second tap while the prices are on their way sends nothing more.
           await share();
           await poll(shared).toBe(++sent);
-          expect(await answeredCount(c.method, c.path)).toBe(before + 1);
+          expect(await requestCount(c.method, c.path)).toBe(before + 1);
         } else {
           await answeredOnce(c, before);
           // The fault is used up: the next tap shares, and only its text was shared.
           await share();
           await poll(shared).toBe(++sent);
-          expect(await answeredCount(c.method, c.path)).toBe(before + 2);
+          expect(await requestCount(c.method, c.path)).toBe(before + 2);
         }
         expect(await page.locator('.tl-toast').count()).toBe(0);
         expect(await page.locator('ion-loading').count()).toBe(0);
@@ -190,7 +190,7 @@ describe('start-up calls under faults', () => {
           await page.locator('ion-tab-bar').waitFor();
           expect(await dialogNamed(page).count()).toBe(0);
         }
-        expect(await answeredCount(c.method, c.path)).toBe(1);
+        expect(await requestCount(c.method, c.path)).toBe(1);
         await page.context().close();
       });
     }
@@ -236,7 +236,7 @@ describe('calculator loads under faults', () => {
     await poll(() => short.getByTestId('zakat-due').textContent()).toBe('25.00');
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
-        const before = await answeredCount(c.method, c.path);
+        const before = await requestCount(c.method, c.path);
         await injectFault(c, fault, 1);
         await pullToRefresh(page, 'zakat-calculator');
         if (fault === 'slow reply') {
@@ -253,7 +253,7 @@ describe('calculator loads under faults', () => {
           await retry.click();
         }
         await short.waitFor();
-        expect(await answeredCount(c.method, c.path)).toBe(before + (fault === 'slow reply' ? 1 : 2));
+        expect(await requestCount(c.method, c.path)).toBe(before + (fault === 'slow reply' ? 1 : 2));
         expect(await short.locator('input').inputValue()).toBe('1000');
         expect(await short.getByTestId('zakat-due').textContent()).toBe('25.00');
         expect(await retryCount(calculator(page))).toBe(0);
@@ -278,7 +278,7 @@ describe('calculator loads under faults', () => {
     const rows = page.getByTestId('long-summary').getByTestId('summary-row');
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
-        const before = await answeredCount(c.method, c.path);
+        const before = await requestCount(c.method, c.path);
         await injectFault(c, fault, 1);
         await pullToRefresh(page, 'zakat-calculator');
         if (fault === 'slow reply') {
@@ -292,7 +292,7 @@ describe('calculator loads under faults', () => {
           await retry.click();
           await poll(() => retryCount(calculator(page))).toBe(0);
         }
-        expect(await answeredCount(c.method, c.path)).toBe(before + (fault === 'slow reply' ? 1 : 2));
+        expect(await requestCount(c.method, c.path)).toBe(before + (fault === 'slow reply' ? 1 : 2));
         expect(await tiles.count()).toBe(11);
         expect(await cash.getAttribute('data-selected')).toBe('true');
         expect(await rows.allTextContents()).toEqual([expect.stringContaining('10,000.0')]);
@@ -354,7 +354,7 @@ describe('calculator form lists under faults', () => {
           await resetBackend();
           await retry.click();
           await picker.waitFor();
-          expect(await answeredCount(c.method, c.path)).toBe(1);
+          expect(await requestCount(c.method, c.path)).toBe(1);
         }
         expect(await count.inputValue()).toBe('3');
         await page.evaluate(() => document.querySelectorAll('.tl-toast').forEach((e) => e.remove()));
@@ -392,7 +392,7 @@ const menuNode = (id: number) => {
 async function openAfterHome(): Promise<Page> {
   const page = await openGuest();
   for (const s of HOME_SECTIONS) await page.getByTestId(s.section).waitFor();
-  await poll(() => answeredCount('GET', '/api/Inquiry/GetCustomCurrencyList')).toBe(1);
+  await poll(() => requestCount('GET', '/api/Inquiry/GetCustomCurrencyList')).toBe(1);
   return page;
 }
 
@@ -416,7 +416,7 @@ describe('More tab pages under faults', () => {
           await snapFailure(page, fault, await noConnectionView(more), 'more-menu');
           expect(await page.getByTestId('more-menu').count()).toBe(0);
         }
-        if (i > 0) expect(await answeredCount(c.method, c.path)).toBe(1);
+        if (i > 0) expect(await requestCount(c.method, c.path)).toBe(1);
       });
     }
     // The menu works, and the tab keeps it across tab changes.
@@ -483,7 +483,7 @@ describe('More tab pages under faults', () => {
     for (const fault of FAULTS) {
       await underFault(c, fault, async () => {
         await page.evaluate(() => document.querySelectorAll('.tl-toast').forEach((e) => e.remove()));
-        const before = { answered: await answeredCount(c.method, c.path), downloads };
+        const before = { answered: await requestCount(c.method, c.path), downloads };
         await injectFault(c, fault, 1);
         await link.click();
         await answeredOnce(c, before.answered);

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { answeredCount, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, snap } from './app';
-import { callFaultTable, type Fault, injectFault } from './faults';
+import { closeBrowser, openApp, pullDown, requestCount, resetBackend, snap } from './app';
+import { callFaultTable, type Fault, faultGate, injectFault } from './faults';
 import { codeField, issuedCode, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -57,8 +57,8 @@ const dialogGone = (page: Page) => poll(() => dialog(page).count()).toBe(0);
 
 /** The count of requests since the reset, as a function that gives how many came after this moment. */
 async function requestsAfter(call: Call): Promise<() => Promise<number>> {
-  const before = await answeredCount(call.method, call.path);
-  return async () => (await answeredCount(call.method, call.path)) - before;
+  const before = await requestCount(call.method, call.path);
+  return async () => (await requestCount(call.method, call.path)) - before;
 }
 
 /** The payer box switched on and filled. */
@@ -210,7 +210,7 @@ describe('the amount step', () => {
           await next.dblclick();
           await dialog(page).waitFor();
           await page.getByTestId('pay-zakat-method').waitFor({ timeout: 20_000 });
-          expect(await answeredCount(PRICES.method, PRICES.path)).toBe(1);
+          expect(await requestCount(PRICES.method, PRICES.path)).toBe(1);
           expect(await page.getByTestId('pay-zakat-method').getAttribute('data-amount')).toBe('1500.0');
           return;
         }
@@ -423,11 +423,10 @@ describe('the payment history', () => {
     const search = page.getByRole('searchbox', { name: m.Search });
     await search.fill(SEARCH);
 
+    const gate = await faultGate(page, HISTORY);
     for (const [label, , fault] of callFaultTable([HISTORY])) {
       await underFault(`${label} (${where})`, fault, async () => {
-        // For page 2, page 1 passes first, as it is.
-        if (!page1) await overrideRoute({ ...HISTORY, delayMs: 1, times: 1 });
-        await injectFault(HISTORY, fault, 1);
+        gate.arm(fault, { pages: [page1 ? 1 : 2], once: true });
         const sent = await requestsAfter(HISTORY);
         await refresh(page);
         if (fault === 'slow reply') {
