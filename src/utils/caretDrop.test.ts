@@ -50,6 +50,14 @@ describe('dropping the cursor of a field that was left', () => {
     expect(document.getSelection()!.toString()).toBe('Some text the person may select');
   });
 
+  it('keeps the cursor of a field that is still focused (the window lost focus, not the field)', () => {
+    $('name').focus();
+    cursorIn($('name'));
+    leave($('name'), null);
+    expect(document.getSelection()!.rangeCount).toBe(1);
+    $('name').blur();
+  });
+
   it('listens once however many navigators start it', () => {
     dropCaretsOfLeftFields();
     cursorIn($('name'));

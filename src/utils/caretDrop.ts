@@ -16,6 +16,8 @@ function takesText(el: EventTarget | null): el is HTMLInputElement | HTMLTextAre
 function onFocusOut(e: FocusEvent): void {
   const field = e.target;
   if (!takesText(field) || takesText(e.relatedTarget)) return;
+  // Still the focused element: the whole window lost focus, and the field gets it back as it was.
+  if (field.ownerDocument.activeElement === field) return;
   const selection = field.ownerDocument.getSelection();
   const anchor = selection?.anchorNode;
   // A field's cursor shows in the document as a place in the field's parent; a selection
