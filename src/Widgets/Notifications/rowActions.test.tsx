@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createLoaderKey } from '../../core/sectionLoader';
+import type { NotificationsItems } from '../../Model/Response/MyNotificationsResponse';
 import type { ScreenContext } from '../../utils/my_navigator';
 import { reminderRowActions } from './rowActions';
 
@@ -17,15 +18,17 @@ function fakeNav() {
   return { nav, pushed };
 }
 
+const reminder = (id: string, title: string): NotificationsItems => ({ id, title, alertStatusNameAr: 'قيد الانتظار', alertStatusNameEn: 'Pending' });
+
 describe("a reminder row's details", () => {
   it('open after their code arrives the first time, and within the tap itself from then on', async () => {
     const { nav, pushed } = fakeNav();
     const actions = reminderRowActions(nav, createLoaderKey('reminders'), () => undefined);
-    actions.onOpen({ id: '1', title: 'Savings' });
+    actions.onOpen!(reminder('1', 'Savings'));
     expect(pushed).toHaveLength(0);
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     // The page must be asked for before the tap's handler returns, or a frame is drawn without it.
-    actions.onOpen({ id: '2', title: 'Gold' });
+    actions.onOpen!(reminder('2', 'Gold'));
     expect(pushed).toHaveLength(2);
     expect(pushed.map((p) => (p.props as { item: { title: string } }).item.title)).toEqual(['Savings', 'Gold']);
   });
