@@ -56,4 +56,22 @@ describe('warming pictures ahead', () => {
     await w.runAll();
     expect(FakeImage.made.map((i) => i.src)).toEqual(['assets/broken.svg', 'assets/a.svg', 'assets/broken.svg']);
   });
+
+  it('warms pictures at once, one after another, with no idle job, and skips those already warm', async () => {
+    const w = await fresh();
+    w.warmPictures(['assets/a.svg']);
+    await w.runAll();
+    const order: string[] = [];
+    const decode = FakeImage.prototype.decode;
+    vi.spyOn(FakeImage.prototype, 'decode').mockImplementation(function (this: FakeImage) {
+      order.push(`decode ${this.src}`);
+      return decode.call(this);
+    });
+    const done = w.warmPicturesNow(['assets/a.svg', 'assets/b.svg', undefined, 'assets/c.svg', 'assets/b.svg']);
+    expect(w.jobs).toHaveLength(0);
+    await done;
+    expect(FakeImage.made.map((i) => i.src)).toEqual(['assets/a.svg', 'assets/b.svg', 'assets/c.svg']);
+    expect(order).toEqual(['decode assets/b.svg', 'decode assets/c.svg']);
+    expect(w.isWarm('assets/c.svg')).toBe(true);
+  });
 });

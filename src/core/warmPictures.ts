@@ -26,6 +26,17 @@ export function warmPictures(urls: readonly (string | undefined)[]): void {
   for (const url of new Set(urls)) if (url && !kept.has(url)) fetchAhead(() => warmOne(url));
 }
 
+/**
+ * Fetches and decodes the pictures now, one after another, without waiting for the idle time: for
+ * a screen the person is about to open (they have started typing what it takes).
+ */
+export function warmPicturesNow(urls: readonly (string | undefined)[]): Promise<void> {
+  let chain = Promise.resolve();
+  if (typeof Image !== 'function') return chain;
+  for (const url of new Set(urls)) if (url) chain = chain.then(() => warmOne(url));
+  return chain;
+}
+
 /** Whether a picture is fetched ahead or on its way (and has not failed). */
 export function isWarm(url: string): boolean {
   return kept.has(url);

@@ -6,12 +6,14 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { dropCaretsOfLeftFields } from './caretDrop';
 
 /** What the app uses of a tab's `ion-nav`; tests hand in a small fake with the same shape. */
 export interface NavStack {
@@ -186,6 +188,8 @@ export function TabNav({ root, navRef }: { root: () => ReactElement; navRef?: Re
   const ownRef = useRef<HTMLIonNavElement | null>(null);
   const ref = navRef ?? ownRef;
   const [stableRoot] = useState(() => root);
+  // Pages this navigator hides would otherwise hold the cursor of a field left on them.
+  useEffect(() => dropCaretsOfLeftFields(), []);
   return (
     <NavProvider navRef={ref as unknown as RefObject<NavStack | null>}>
       <IonNav ref={ref} root={stableRoot} />
