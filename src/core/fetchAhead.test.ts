@@ -51,4 +51,32 @@ describe('fetching screen code ahead', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(q.started).toEqual(['faq', 'history']);
   });
+
+  describe('on a page with idle callbacks', () => {
+    /** Idle moments every 10 ms, each `idleMs` long; a time-out is honoured as the browser does. */
+    function idleEvery10ms(idleMs: number) {
+      vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback, opts?: IdleRequestOptions) => {
+        const due = Date.now() + (opts?.timeout ?? Infinity);
+        const id = setTimeout(() => fn({ didTimeout: Date.now() >= due, timeRemaining: () => idleMs }), 10);
+        return id as unknown as number;
+      });
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      // Short idle moments, as while a person taps and the page draws: held until the latest time.
+      [5, 1000, [], 2100],
+      // A long idle moment: fetched in the first.
+      [45, 0, ['pay'], 0],
+    ])('idle moments of %i ms: after %i ms started %j, all started by %i ms', async (idleMs, at, startedThen, allBy) => {
+      const q = await setUp();
+      idleEvery10ms(idleMs);
+      q.fetchAhead(q.loader('pay'));
+      q.startFetchingAhead(0);
+      await vi.advanceTimersByTimeAsync(at + 20);
+      expect(q.started).toEqual(startedThen);
+      await vi.advanceTimersByTimeAsync(allBy);
+      expect(q.started).toEqual(['pay']);
+    });
+  });
 });

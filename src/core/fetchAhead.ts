@@ -11,10 +11,29 @@ let asked = false;
 let open = false;
 let running = false;
 
+/**
+ * A chunk is fetched in a long idle moment only (one where no frame is due), so its compile does
+ * not hold back a tap that comes while the page is at work; at the latest after `IDLE_WAIT_MS`.
+ */
+export const LONG_IDLE_MS = 30;
+export const IDLE_WAIT_MS = 2000;
+
 function whenIdle(run: () => void): void {
   // The phone's web view on iOS has no idle callback.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 50);
+    return;
+  }
+  const latest = Date.now() + IDLE_WAIT_MS;
+  const ask = () =>
+    requestIdleCallback(
+      (idle) => {
+        if (idle.didTimeout || idle.timeRemaining() >= LONG_IDLE_MS || Date.now() >= latest) run();
+        else ask();
+      },
+      { timeout: Math.max(1, latest - Date.now()) },
+    );
+  ask();
 }
 
 function pump(): void {

@@ -122,6 +122,33 @@ describe('tabs built ahead of their visit', () => {
     await waitFor(() => expect(hiddenOf(container).sort()).toEqual(['calculator', 'home']));
   });
 
+  // While the page loads it is hardly ever idle: an idle callback then runs only at its time-out.
+  it.each([
+    [false, ['calculator', 'more']],
+    [true, []],
+  ])('a page that never goes idle, shown %s: tabs built ahead %j', { timeout: 20_000 }, async (shown, built) => {
+    const real = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback };
+    globalThis.requestIdleCallback = ((fn: IdleRequestCallback, opts?: IdleRequestOptions) =>
+      opts?.timeout === undefined ? 0 : setTimeout(() => fn({ didTimeout: true, timeRemaining: () => 0 }), opts.timeout)) as typeof requestIdleCallback;
+    globalThis.cancelIdleCallback = (id: number) => clearTimeout(id);
+    try {
+      installFakes({}, {});
+      fakeFetch({});
+      getHolder(MoreProvider).setLogged(false);
+      const view = render(<MainScreen shown={shown} />);
+      const builtNow = () => (['calculator', 'more'] as TabId[]).filter((t) => view.container.querySelector(`ion-tab[aria-labelledby="tab-button-${t}"] ion-nav`));
+      if (built.length) await waitFor(() => expect(builtNow()).toEqual(built), { timeout: 15_000 });
+      else {
+        await new Promise((r) => setTimeout(r, 1500));
+        expect(builtNow()).toEqual([]);
+      }
+      cleanup();
+    } finally {
+      globalThis.requestIdleCallback = real.request;
+      globalThis.cancelIdleCallback = real.cancel;
+    }
+  });
+
   it('behind the splash: no bar and every tab out of reach, until it is shown', async () => {
     installFakes({}, {});
     fakeFetch({});

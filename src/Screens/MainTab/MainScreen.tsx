@@ -63,7 +63,11 @@ class Selection {
  * found by a search; the toolkit already hides them from assistive technology). Where the browser
  * cannot skip content, the toolkit's rule stays.
  */
-const KEEP_LAID_OUT = '@supports (content-visibility: hidden){:host(.tab-hidden.tab-hidden){display:flex !important;content-visibility:hidden;pointer-events:none}}';
+const UNSEEN_LAYOUT = 'tl-unseen-layout';
+const KEEP_LAID_OUT =
+  '@supports (content-visibility: hidden){:host(.tab-hidden.tab-hidden){display:flex !important;content-visibility:hidden;pointer-events:none}' +
+  // A tab just built is laid out once while still unseen, so its first visit reuses that layout.
+  `:host(.tab-hidden.tab-hidden.${UNSEEN_LAYOUT}){content-visibility:visible;visibility:hidden}}`;
 let keepSheet: CSSStyleSheet | null | undefined;
 function keepLaidOut(tab: HTMLElement): void {
   const root = tab.shadowRoot;
@@ -80,14 +84,52 @@ function keepLaidOut(tab: HTMLElement): void {
   if (keepSheet && root.adoptedStyleSheets && !root.adoptedStyleSheets.includes(keepSheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, keepSheet];
 }
 
-/** Runs `fn` when the page is idle; returns its cancel. */
-function whenIdle(fn: () => void): () => void {
+/** Runs `fn` when the page is idle, or after `timeout` ms at the latest; returns its cancel. */
+function whenIdle(fn: () => void, timeout?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn);
+    const id = requestIdleCallback(fn, timeout === undefined ? undefined : { timeout });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(fn, 200);
+  const id = setTimeout(fn, timeout ?? 200);
   return () => clearTimeout(id);
+}
+
+/**
+ * While the page loads it is hardly ever idle, so behind the splash (whose wait is there for this)
+ * a tab is built after this long at the latest; once the page is shown, only in idle moments.
+ */
+const BEHIND_SPLASH_MS = 50;
+
+/** Frames a built tab may take to put its first page in place before it is laid out. */
+const FIRST_PAGE_FRAMES = 60;
+
+/**
+ * Lays a hidden tab out once without showing it, as soon as its first page is in place: for one
+ * frame its content is laid out but not drawn (nor reachable), then skipped again with its layout
+ * kept. Returns its cancel.
+ */
+function layOutUnseen(tab: HTMLElement): () => void {
+  let frame = 0;
+  let id = 0;
+  const tick = () => {
+    // A tab selected meanwhile is laid out by being shown.
+    if (!tab.classList.contains('tab-hidden')) return;
+    if (!tab.querySelector('ion-nav > .ion-page')) {
+      if (++frame < FIRST_PAGE_FRAMES) id = requestAnimationFrame(tick);
+      return;
+    }
+    tab.classList.add(UNSEEN_LAYOUT);
+    // Laid out in the coming frame; skipped again after it.
+    id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => tab.classList.remove(UNSEEN_LAYOUT));
+    });
+  };
+  if (typeof requestAnimationFrame !== 'function') return () => undefined;
+  id = requestAnimationFrame(tick);
+  return () => {
+    cancelAnimationFrame(id);
+    tab.classList.remove(UNSEEN_LAYOUT);
+  };
 }
 
 /** One tab's stack, built ahead of its first visit and never drawn again by a later switch. */
@@ -139,8 +181,9 @@ function MainTabBar({ tabs }: { tabs: TabId[] }) {
 
 /**
  * The tab page: each tab keeps its own stack. Home is built first, then the other tabs one at a
- * time in idle moments, so a first visit only has to show its tab (one selected before its turn
- * is built at once); their sections load at that first visit. The splash builds the page behind
+ * time (behind the splash, or in idle moments once shown) and each laid out unseen, so a first
+ * visit only has to show its tab (one selected before its turn is built at once); their sections
+ * load at that first visit. The splash builds the page behind
  * itself (`shown` false): no bar then, and nothing in it can be reached. Its tabs follow the
  * signed-in flag of `MoreProvider`, which the splash sets before building it.
  */
@@ -157,8 +200,8 @@ export function MainScreen({ shown = true }: { shown?: boolean }) {
   const [navs] = useState(() => Object.fromEntries(ALL_TABS.map((x) => [x, createRef<HTMLIonNavElement>()])) as Record<TabId, RefObject<HTMLIonNavElement | null>>);
   // The navigator that holds the tab page; a screen pushed above the page (sign-in from a link) sits there.
   const outer = useNav();
-  const latest = useRef({ isLogged, outer, tabs, visited });
-  latest.current = { isLogged, outer, tabs, visited };
+  const latest = useRef({ isLogged, outer, tabs, visited, shown });
+  latest.current = { isLogged, outer, tabs, visited, shown };
   const tabEls = useRef(new Map<TabId, HTMLElement>());
 
   // Behind the splash nothing can be reached; once shown, the hidden tabs' skipped content is
@@ -208,7 +251,7 @@ export function MainScreen({ shown = true }: { shown?: boolean }) {
         done.add(tab);
         startTransition(() => setVisited((v) => (v.has(tab) ? v : new Set([...v, tab]))));
         step();
-      });
+      }, latest.current.shown ? undefined : BEHIND_SPLASH_MS);
     };
     step();
     return () => {
@@ -216,6 +259,23 @@ export function MainScreen({ shown = true }: { shown?: boolean }) {
       cancel();
     };
   }, [isLogged]);
+
+  // Each tab built ahead of its visit is laid out once, unseen.
+  const laidOut = useRef(new Map<TabId, () => void>());
+  useEffect(() => {
+    for (const tab of visited) {
+      const el = tabEls.current.get(tab);
+      if (laidOut.current.has(tab) || !el || tab === selection.current) continue;
+      laidOut.current.set(tab, layOutUnseen(el));
+    }
+  }, [visited, selection]);
+  useEffect(() => {
+    const cancels = laidOut.current;
+    return () => {
+      for (const cancel of cancels.values()) cancel();
+      cancels.clear();
+    };
+  }, []);
 
   // Both push set-ups, neither waited for; their code stays out of the start-up bundle. Not
   // before the page is shown: a permission question never comes over the splash.
