@@ -13,6 +13,7 @@ import { BottomSheet } from '../../Widgets/BottomSheet/BottomSheet';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { PagingFooter } from '../../Widgets/PagedList/PagingFooter';
+import { dropStrayCaret } from '../../Widgets/PagedList/strayCaret';
 import { listPaymentHistoryVertical } from '../../Widgets/PaymentHistory/listPaymentHistoryVertical';
 import { paymentHistoryFilterWidget } from '../../Widgets/PaymentHistory/paymentHistoryFilterWidget';
 import { HistoryPaging } from './historyPaging';
@@ -76,6 +77,8 @@ export default function PaymentHistory() {
 
   // Leaving the screen drops the pages still under way; the next visit reads from page 1.
   useEffect(() => () => paging.cancel(), [paging]);
+  // Otherwise the browser places a caret no one sees again at every row the list mounts.
+  useEffect(() => dropStrayCaret(), []);
   useEffect(() => {
     let alive = true;
     const content = contentRef.current;
