@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from 'vitest';
-import { dropCaretsOfLeftFields } from './caretDrop';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { dropCaretsOfLeftFields, dropStrayCaret } from './caretDrop';
 
 document.body.innerHTML = `
   <div id="row"><input id="name" /></div>
@@ -63,5 +63,39 @@ describe('dropping the cursor of a field that was left', () => {
     cursorIn($('name'));
     leave($('name'), $('go'));
     expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+});
+
+function caretIn(node: Node) {
+  const range = document.createRange();
+  range.setStart(node, 0);
+  range.collapse(true);
+  document.getSelection()!.addRange(range);
+}
+
+describe('dropStrayCaret', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.getSelection()?.removeAllRanges();
+  });
+
+  it('drops a caret left in the page when no field has the focus', () => {
+    document.body.innerHTML = '<p>left behind</p>';
+    caretIn(document.querySelector('p')!.firstChild!);
+    dropStrayCaret();
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
+  it.each([
+    ['a text field', '<input id="f" value="12">'],
+    ['a text area', '<textarea id="f">12</textarea>'],
+    ['an editable block', '<div id="f" contenteditable="true">12</div>'],
+  ])('keeps the selection while %s has the focus', (_what, html) => {
+    document.body.innerHTML = `${html}<p>other</p>`;
+    const field = document.getElementById('f') as HTMLElement;
+    field.focus();
+    caretIn(document.querySelector('p')!.firstChild!);
+    dropStrayCaret();
+    expect(document.getSelection()!.rangeCount).toBe(1);
   });
 });
