@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { addDays, dayNumber, monthOf, monthTitle, today } from '../src/utils/dates';
 import { messages as m } from '../src/utils/language/messages_en';
-import { backendUrl, closeBrowser, openApp, resetBackend } from './app';
+import { backendUrl, closeBrowser, openApp, resetBackend, settle } from './app';
 import { toMethodStep } from './payFlow';
 import { Recorder, type Seen, secretFields } from './recorder';
 import { codeField, confirmSignOut, DEMO, issuedCode, names } from './signIn';
@@ -57,6 +57,9 @@ async function payByCard(page: Page, rec: Recorder) {
   const frameEl = page.getByTestId('card-page');
   await frameEl.waitFor({ timeout: 20_000 });
   const frame = page.frameLocator('[data-testid="card-page"]');
+  await frame.locator('button[value="pay"]').waitFor({ timeout: 20_000 });
+  // A tap while the page still slides in is swallowed, as on the phone.
+  await settle(page);
   await frame.locator('button[value="pay"]').click({ timeout: 20_000 });
   await frame.locator('#result').waitFor({ timeout: 20_000 });
   await rec.screen('pay-card-page');
