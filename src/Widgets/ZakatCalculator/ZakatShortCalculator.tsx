@@ -80,7 +80,11 @@ export function ZakatShortCalculator({
         type: riyalUnitOverride(),
       })}
       {calc.shortCalcInvalid && <InvalidAmountNote />}
-      {calc.shortBelowNisab(priceResponse) && <NisabWarning reply={priceResponse} />}
+      {/* Always there, so the first digit only has to show it; empty and without margins, the box
+          takes no room while the note is hidden. */}
+      <div style={{ position: 'relative' }}>
+        <NisabWarning reply={priceResponse} hidden={!calc.shortBelowNisab(priceResponse)} />
+      </div>
       <div ref={result}>
         <CalculatorSimpleResult amountText={calc.shortCalTotal} />
       </div>
