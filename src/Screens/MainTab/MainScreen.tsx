@@ -334,8 +334,9 @@ export function MainScreen({ shown = true }: { shown?: boolean }) {
   const onChange = (e: CustomEvent<{ tab: string }>) => {
     const tab = e.detail.tab as TabId;
     selection.set(tab);
-    // The same set back for a tab seen before: React then leaves the page as it is.
-    setVisited((v) => (v.has(tab) ? v : new Set([...v, tab])));
+    // A tab seen before asks nothing of React: even a state set to itself draws the page (and
+    // with it the bar) once more before React sees that nothing changed.
+    if (!latest.current.visited.has(tab)) setVisited((v) => (v.has(tab) ? v : new Set([...v, tab])));
     onTabSelected(tab, isLogged);
   };
 

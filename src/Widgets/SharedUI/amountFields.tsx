@@ -58,7 +58,9 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
     if (!entry.ok) return;
     const next = replaceArabicNumber(entry.text);
     controller.text = next;
-    caretToEnd(e.target);
+    // Moving a caret that is already at the end of an unchanged text costs a selection update
+    // on every keystroke for nothing.
+    if (!(next === e.target.value && caretAtEnd(e.target))) caretToEnd(e.target);
     onChange?.(next);
   };
 
@@ -124,6 +126,12 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
       )}
     </div>
   );
+}
+
+/** The caret sits after the last character, nothing selected (reading it lays nothing out). */
+function caretAtEnd(el: HTMLInputElement): boolean {
+  const end = el.value.length;
+  return el.selectionStart === end && el.selectionEnd === end;
 }
 
 function describedBy(...ids: (string | undefined)[]): string | undefined {

@@ -126,6 +126,30 @@ describe('amount fields', () => {
   const line = () => screen.queryByTestId('conversion-line')?.textContent;
   const setup = (el: ReactElement) => render(el);
 
+  // The entry as the browser leaves it after a keystroke: its text, and the caret where it was typed.
+  const keystroke = (el: HTMLInputElement, value: string, caret: number) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);
+    el.setSelectionRange(caret, caret);
+    fireEvent.input(el);
+  };
+  it.each([
+    ['Eastern Arabic digits typed at the end', '١٢', 2, '12'],
+    ['a digit typed in the middle', '152', 2, '152'],
+    ['a digit typed at the end', '15', 2, '15'],
+  ])('%s: the text is kept in ASCII digits and the caret ends after it', async (_case, typed, caret, shown) => {
+    const c = new TextEditingController();
+    const onChange = vi.fn();
+    setup(textInputWithSR('Amount', c, { onChange }));
+    const input = screen.getByLabelText('Amount') as HTMLInputElement;
+    input.focus();
+    keystroke(input, typed, caret);
+    await act(async () => {});
+    expect(input.value).toBe(shown);
+    expect(c.text).toBe(shown);
+    expect(onChange).toHaveBeenLastCalledWith(shown);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([shown.length, shown.length]);
+  });
+
   it('no display currency: riyal unit and never a conversion line', () => {
     const c = new TextEditingController();
     setup(textInputWithSR('Amount', c));

@@ -66,9 +66,14 @@ describe('short calculator on screen', () => {
     type('3999');
     expect(screen.getByTestId('zakat-due')).toHaveTextContent('99.98');
     expect(screen.getByTestId('nisab-warning')).toHaveTextContent('4000');
+    expect(screen.getAllByRole('status').some((el) => el.textContent?.includes('4000'))).toBe(true);
     type('4000');
     expect(screen.getByTestId('zakat-due')).toHaveTextContent('100.00');
     expect(screen.queryByTestId('nisab-warning')).toBeNull();
+    // Kept for the next keystroke but out of sight: neither seen nor read out.
+    expect(screen.queryAllByRole('status').some((el) => el.textContent?.includes('4000'))).toBe(false);
+    const kept = screen.getByText((_t, el) => el?.tagName === 'P' && !!el.textContent?.includes('4000'));
+    expect(kept).not.toBeVisible();
   });
 
   it('turns Arabic-Indic digits into ASCII in the field itself', () => {

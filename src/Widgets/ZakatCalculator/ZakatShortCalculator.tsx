@@ -15,6 +15,18 @@ import { calculatorUi, closeKeyboard } from './calculatorUi';
 import { InvalidAmountNote } from './InvalidAmountNote';
 import { NisabWarning } from './NisabWarning';
 
+/** The element lies wholly inside the window and inside the content area that scrolls it. */
+function inView(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  // The part of the window left visible (above an on-screen keyboard that overlays the page).
+  const vv = window.visualViewport;
+  const top = Math.max(0, vv?.offsetTop ?? 0);
+  const bottom = Math.min(window.innerHeight, vv ? vv.offsetTop + vv.height : Infinity);
+  if (r.top < top || r.bottom > bottom) return false;
+  const area = el.closest('ion-content')?.getBoundingClientRect();
+  return !area || (r.top >= area.top && r.bottom <= area.bottom);
+}
+
 /** Zakat on one cash amount, worked out on every keystroke. Everything it shows lives in the holder. */
 export function ZakatShortCalculator({
   calculatorProvider,
@@ -34,7 +46,12 @@ export function ZakatShortCalculator({
   // While the cash is typed, the due stays in view above the keyboard: after each keystroke, and
   // when the keyboard opening shrinks the screen.
   const result = useRef<HTMLDivElement>(null);
-  const showResult = () => requestAnimationFrame(() => result.current?.scrollIntoView?.({ block: 'nearest' }));
+  // Asking to scroll walks every scroller up to the page; the box is nearly always in view already.
+  const showResult = () =>
+    requestAnimationFrame(() => {
+      const el = result.current;
+      if (el && !inView(el)) el.scrollIntoView?.({ block: 'nearest' });
+    });
   useEffect(() => {
     const resized = () => {
       const active = document.activeElement;
@@ -63,7 +80,11 @@ export function ZakatShortCalculator({
         type: riyalUnitOverride(),
       })}
       {calc.shortCalcInvalid && <InvalidAmountNote />}
-      {calc.shortBelowNisab(priceResponse) && <NisabWarning reply={priceResponse} />}
+      {/* Always there, so the first digit only has to show it; empty and without margins, the box
+          takes no room while the note is hidden. */}
+      <div style={{ position: 'relative' }}>
+        <NisabWarning reply={priceResponse} hidden={!calc.shortBelowNisab(priceResponse)} />
+      </div>
       <div ref={result}>
         <CalculatorSimpleResult amountText={calc.shortCalTotal} />
       </div>
