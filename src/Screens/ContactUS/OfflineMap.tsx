@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { type KeyboardEvent, type PointerEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { useT } from '../../utils/language/translation';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { InlineIcon } from '../../Widgets/SharedUI/InlineIcon';
 import { clampZoom, type MapView, panBy, type Point, screenPoint, zoomAbout } from './mapMath';
 
 const LAND = '#efece4';
@@ -76,13 +77,13 @@ export function OfflineMap({ camera, markers, address, height }: { camera: MapCa
     return () => el.removeEventListener('wheel', onWheel);
   }, []);
 
+  // The size comes from the frame's own layout, read where it is already done: a read while the
+  // page is being built would lay the whole page out early. The drawing follows in the same frame,
+  // before it is painted.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => flushSync(() => setSize({ width: el.clientWidth, height: el.clientHeight })));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -200,11 +201,11 @@ export function OfflineMap({ camera, markers, address, height }: { camera: MapCa
         })}
         <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', flexDirection: 'column', borderRadius: 4, overflow: 'hidden' }}>
           <button type="button" className="tl-tap" aria-label={t.mapZoomIn} onClick={() => zoomBy(1)} style={button}>
-            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 22 }} />
+            <InlineIcon icon={add} style={{ fontSize: 22 }} />
           </button>
           <div style={{ height: 1, background: Palette.border }} />
           <button type="button" className="tl-tap" aria-label={t.mapZoomOut} onClick={() => zoomBy(-1)} style={button}>
-            <IonIcon icon={remove} aria-hidden="true" style={{ fontSize: 22 }} />
+            <InlineIcon icon={remove} style={{ fontSize: 22 }} />
           </button>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
@@ -17,6 +17,7 @@ import { Pref } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import { MoreTile } from '../../Widgets/More/moreTile';
+import { InlineIcon } from '../../Widgets/SharedUI/InlineIcon';
 import { MenuRows, pageBackground } from './MenuSubScreen';
 // The local menu table registers its builder with the holder as it loads.
 import '../../Widgets/More/menuTable';
@@ -88,7 +89,7 @@ function SignInButton() {
           fontWeight: 700,
         }}
       >
-        <IonIcon icon={logInOutline} flipRtl aria-hidden="true" style={{ fontSize: 24 }} />
+        <InlineIcon icon={logInOutline} flipRtl style={{ fontSize: 24 }} />
         <span>{t.Login}</span>
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
@@ -13,6 +13,7 @@ import { showDialog } from '../../Widgets/More/dialog';
 import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import { LanguageDialog, LogoutDialog } from '../../Widgets/More/MoreDialogs';
 import { moreTile } from '../../Widgets/More/moreTile';
+import { InlineIcon } from '../../Widgets/SharedUI/InlineIcon';
 import { pageBackground } from './pageBackground';
 import { PaymentCards } from '../More/PlaceholderPages';
 import './settings.css';
@@ -109,7 +110,7 @@ function SignInButton() {
       onClick={() => MyNavigator.goToNewScreen(nav, <Login />)}
       style={{ minHeight: Math.max(48, u.v(6)), borderRadius: u.h(4), fontSize: u.fs(4.8), gap: u.h(2.5) }}
     >
-      <IonIcon icon={logInOutline} flipRtl aria-hidden="true" style={{ fontSize: 24 }} />
+      <InlineIcon icon={logInOutline} flipRtl style={{ fontSize: 24 }} />
       <span>{t.Login}</span>
     </button>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette, TextStyles } from '../../utils/Stayles';
+import { InlineIcon } from '../SharedUI/InlineIcon';
 import '../../styles/kit.css';
 
 /** One question (title) and its answer (description). */
@@ -26,7 +26,7 @@ export function ExpandableItem({ model }: { model: ExpandableModel }) {
       >
         <summary style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInline: u.h(4), paddingBlock: u.v(1), gap: u.h(2) }}>
           <span style={{ flex: 1, minWidth: 0, ...TextStyles.paragraphValueNeutral90Left2 }}>{model.title}</span>
-          <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: u.h(7.7), color: Palette.iconGrey, flex: 'none' }} />
+          <InlineIcon icon={caretDown} style={{ fontSize: u.h(7.7), color: Palette.iconGrey, flex: 'none' }} />
         </summary>
         <div>
           <div style={{ height: u.v(1.5) }} />

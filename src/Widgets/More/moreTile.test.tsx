@@ -50,10 +50,10 @@ describe('a menu row', () => {
 
   it('shows the forward arrow only when asked', () => {
     const { container } = render(<MoreTile icon="a.svg" title="A" screen={<p />} showIcon={false} />);
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.tl-icon')).toBeNull();
     cleanup();
     const again = render(<MoreTile icon="a.svg" title="A" screen={<p />} />);
-    expect(again.container.querySelector('ion-icon')).not.toBeNull();
+    expect(again.container.querySelector('.tl-icon svg path')).not.toBeNull();
   });
 });
 

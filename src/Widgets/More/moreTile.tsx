@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { type Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
+import { InlineIcon } from '../SharedUI/InlineIcon';
 import { showDialog } from './dialog';
 import { preloadScreen } from './lazyScreen';
 import './more.css';
@@ -49,7 +49,7 @@ export function MoreTile({ icon, title, screen, showIcon = true }: MoreTileProps
         {/* Bitmap and SVG icons alike draw through an image element. */}
         <img src={icon} alt="" aria-hidden="true" style={{ width: iconSize, height: iconSize, objectFit: 'contain', flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0, fontFamily: FONT_FAMILY, fontSize: u.fs(4.4), fontWeight: 500, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{title}</span>
-        {showIcon && <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 20, color: Palette.white, opacity: 0.8, flex: 'none' }} />}
+        {showIcon && <InlineIcon icon={chevronForward} flipRtl style={{ fontSize: 20, color: Palette.white, opacity: 0.8, flex: 'none' }} />}
       </button>
     </div>
   );
