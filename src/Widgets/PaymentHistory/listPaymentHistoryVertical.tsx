@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PaymentHistoryItems } from '../../Model/Response/PaymentHistoryResponse';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
@@ -52,6 +52,30 @@ function PlainList({ items, row }: { items: PaymentHistoryItems[]; row: RowConte
   );
 }
 
+/**
+ * One placed row. The list is drawn again whenever a row comes near the screen or leaves it; the
+ * rows that stay where they were are then left alone rather than compared again.
+ */
+const VirtualRow = memo(function VirtualRow({
+  index,
+  top,
+  item,
+  row,
+  measured,
+}: {
+  index: number;
+  top: number;
+  item: PaymentHistoryItems;
+  row: RowContext;
+  measured: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div ref={measured} data-index={index} style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${top}px)`, paddingBottom: ROW_GAP }}>
+      <PaymentHistoryTile item={item} {...row} />
+    </div>
+  );
+});
+
 /** The long list inside the page's own scroll area: only the rows near the screen exist. */
 function VirtualList({ items, scrollElement, row }: { items: PaymentHistoryItems[]; scrollElement: HTMLElement; row: RowContext }) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -102,14 +126,7 @@ function VirtualList({ items, scrollElement, row }: { items: PaymentHistoryItems
   return (
     <div ref={listRef} data-testid="history-virtual" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          ref={measured}
-          data-index={v.index}
-          style={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${v.start - margin}px)`, paddingBottom: ROW_GAP }}
-        >
-          <PaymentHistoryTile item={items[v.index]} {...row} />
-        </div>
+        <VirtualRow key={v.key} index={v.index} top={v.start - margin} item={items[v.index]} row={row} measured={measured} />
       ))}
     </div>
   );

@@ -117,6 +117,19 @@ describe('short calculator on screen', () => {
     expect(screen.getByTestId('result-riyal-line')).toHaveTextContent('25.00 * 3.75 = 93.75');
     expect(screen.getByTestId('nisab-warning')).toHaveTextContent('1,066.67 USD');
   });
+
+  it('a new rate of the display currency redraws the nisab note of the amount kept', () => {
+    const app = getHolder(AppStateProvider);
+    app.setCurrentCurrency({ currencyCode: 'XYZ', exchangeRateSAR: '3.75', selected: true });
+    const { field, type } = renderShort();
+    type('5000');
+    expect(screen.queryByTestId('nisab-warning')).toBeNull();
+    // Half a riyal a unit: the nisab becomes 8,000 units, so the 5,000 typed fall below it.
+    act(() => app.setCurrentCurrency({ currencyCode: 'XYZ', exchangeRateSAR: '0.5', selected: true }));
+    expect(field).toHaveValue('5000');
+    expect(screen.getByTestId('zakat-due').parentElement).toHaveTextContent('125.00 XYZ');
+    expect(screen.getByTestId('nisab-warning')).toHaveTextContent('8,000.00 XYZ');
+  });
 });
 
 describe('long calculator menu and summary card', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
 import { useHolder } from '../../core/holders';
 import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
@@ -27,7 +27,30 @@ function inView(el: HTMLElement): boolean {
   return !area || (r.top >= area.top && r.bottom <= area.bottom);
 }
 
-/** Zakat on one cash amount, worked out on every keystroke. Everything it shows lives in the holder. */
+/** One figure of the calculator, redrawing only the component that reads it, and only when it changes. */
+function useFigure<T>(calc: ZakatCalculatorProvieder, pick: () => T): T {
+  return useSyncExternalStore((cb) => calc.addListener(cb), pick);
+}
+
+function ShortInvalidNote({ calc }: { calc: ZakatCalculatorProvieder }) {
+  return useFigure(calc, () => calc.shortCalcInvalid) ? <InvalidAmountNote /> : null;
+}
+
+function ShortNisabNote({ calc, reply }: { calc: ZakatCalculatorProvieder; reply: ZakatPriceModelResponse }) {
+  // The nisab in riyals follows the display currency's rate as well as the amount.
+  useHolder(AppStateProvider);
+  const below = useFigure(calc, () => calc.shortBelowNisab(reply));
+  return <NisabWarning reply={reply} hidden={!below} />;
+}
+
+function ShortDue({ calc }: { calc: ZakatCalculatorProvieder }) {
+  return <CalculatorSimpleResult amountText={useFigure(calc, () => calc.shortCalTotal)} />;
+}
+
+/**
+ * Zakat on one cash amount, worked out on every keystroke. Everything it shows lives in the holder;
+ * a keystroke redraws the field and the figures that follow it, not the hints and the button.
+ */
 export function ZakatShortCalculator({
   calculatorProvider,
   priceResponse,
@@ -38,8 +61,7 @@ export function ZakatShortCalculator({
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  // Redrawn on every change of the calculator, so the due follows each keystroke.
-  useHolder(ZakatCalculatorProvieder);
+  // The unit of the field follows the display currency.
   useHolder(AppStateProvider);
   const calc = calculatorProvider;
 
@@ -79,14 +101,14 @@ export function ZakatShortCalculator({
         },
         type: riyalUnitOverride(),
       })}
-      {calc.shortCalcInvalid && <InvalidAmountNote />}
+      <ShortInvalidNote calc={calc} />
       {/* Always there, so the first digit only has to show it; empty and without margins, the box
           takes no room while the note is hidden. */}
       <div style={{ position: 'relative' }}>
-        <NisabWarning reply={priceResponse} hidden={!calc.shortBelowNisab(priceResponse)} />
+        <ShortNisabNote calc={calc} reply={priceResponse} />
       </div>
       <div ref={result}>
-        <CalculatorSimpleResult amountText={calc.shortCalTotal} />
+        <ShortDue calc={calc} />
       </div>
       <div style={{ height: u.v(2) }} />
       {hintMessage(t.currencyHint)}
