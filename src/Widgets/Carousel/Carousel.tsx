@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import { TabShownContext } from '../../core/tabShown';
 import { isAppActive, onAppActiveChange } from '../../platform/appActivity';
 import { realItem, trackLength } from './loop';
+import { TimedMoves } from './timedMoves';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -109,7 +109,7 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
       data-testid={testId}
     >
       <Swiper
-        modules={intervalMs !== undefined ? [Autoplay] : []}
+        modules={intervalMs !== undefined ? [TimedMoves] : []}
         slidesPerView={1}
         loop={looping && slides > 1}
         speed={800}
