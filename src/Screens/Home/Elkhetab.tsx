@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import type { QuoteResponseModel, Value as Quote } from '../../Model/Response/qoute_response';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
-import { Carousel, CarouselDots } from '../../Widgets/Carousel/Carousel';
+import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { QuoteCard } from '../../Widgets/Quotes/QuoteCard';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 
@@ -22,7 +21,7 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
   const t = useT();
   const u = useUnits();
   const language = useLanguage();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const shown = useShownItem();
   const list = quoteResponse.value;
   sortList(list);
   if (!showsQuotes(list)) return null;
@@ -35,13 +34,13 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
         renderItem={(i) => <QuoteCard quote={list[i]} style={{ height: 'auto', alignSelf: 'stretch' }} />}
         intervalMs={4000}
         swipe
-        onIndexChange={setCurrentIndex}
+        onIndexChange={shown.set}
         aspectRatio={language === 'en' ? 1.1 : 1.3}
         grow
         label={t.saidAboutTilmora}
         testId="quotes-carousel"
       />
-      <CarouselDots count={list.length} index={currentIndex} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />
+      <CarouselDots count={list.length} shown={shown} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />
     </section>
   );
 }

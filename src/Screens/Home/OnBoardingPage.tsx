@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import type { ImageSlider, SliderModelResponse } from '../../Model/Response/slider_response_model';
 import { openExternal } from '../../platform/device';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { Palette } from '../../utils/Stayles';
 import { serverImageSrc } from '../../utils/serverImage';
-import { Carousel, CarouselDots } from '../../Widgets/Carousel/Carousel';
+import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { intervalOf } from '../../Widgets/Carousel/loop';
 
 /** Opens a slide's link in the browser, outside the app; a link nothing can open does nothing. */
@@ -32,7 +31,7 @@ export function IntroSliderTile({ imageSlider }: { imageSlider: ImageSlider }) {
 export function OnBoardingPage({ sliderResponse }: { sliderResponse: SliderModelResponse }) {
   const u = useUnits();
   const t = useT();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const shown = useShownItem();
   const images = sliderResponse.value.images;
   if (images.length === 0) return null;
   return (
@@ -42,11 +41,11 @@ export function OnBoardingPage({ sliderResponse }: { sliderResponse: SliderModel
         renderItem={(i) => <IntroSliderTile imageSlider={images[i]} />}
         intervalMs={intervalOf(sliderResponse.value.sliderSpeed)}
         swipe
-        onIndexChange={setCurrentIndex}
+        onIndexChange={shown.set}
         style={{ height: '100%' }}
         label={t.homeSlider}
       />
-      <CarouselDots count={images.length} index={currentIndex} style={{ position: 'absolute', left: u.h(4), bottom: u.v(1.2), zIndex: 2 }} />
+      <CarouselDots count={images.length} shown={shown} style={{ position: 'absolute', left: u.h(4), bottom: u.v(1.2), zIndex: 2 }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { config } from '../../config';
 import { getHolder, useHolder } from '../../core/holders';
@@ -11,7 +11,7 @@ import { getCalculateZakatData } from '../../repository/CalculateZakat/Calculate
 import { Translations, useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
-import { Carousel, CarouselDots } from '../../Widgets/Carousel/Carousel';
+import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { showToast } from '../../Widgets/toast/toast';
 import { cardCount, isSilverCard, nisabOf, shareMessage } from './nisab';
 
@@ -130,7 +130,7 @@ function ShareButton({ index, response, enabled }: { index: number; response: Qu
 export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGoldResponse }) {
   const t = useT();
   const u = useUnits();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const shown = useShownItem();
   const count = cardCount(response);
   const moving = response.show === true;
   return (
@@ -140,12 +140,12 @@ export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGo
         renderItem={(i) => <HomeCarvedSlideItemWithImage index={i} response={response} />}
         intervalMs={moving ? 4000 : undefined}
         swipe={moving}
-        onIndexChange={setCurrentIndex}
+        onIndexChange={shown.set}
         aspectRatio={1.5}
         grow
         label={t.todayWeight}
       />
-      <CarouselDots count={count} index={currentIndex} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />
+      <CarouselDots count={count} shown={shown} style={{ justifyContent: 'center', marginTop: u.v(1.2) }} />
     </section>
   );
 }

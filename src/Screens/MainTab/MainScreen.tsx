@@ -183,9 +183,9 @@ function MainTabBar({ tabs }: { tabs: TabId[] }) {
  * The tab page: each tab keeps its own stack. Home is built first, then the other tabs one at a
  * time (behind the splash, or in idle moments once shown) and each laid out unseen, so a first
  * visit only has to show its tab (one selected before its turn is built at once); their sections
- * load at that first visit. The splash builds the page behind
- * itself (`shown` false): no bar then, and nothing in it can be reached. Its tabs follow the
- * signed-in flag of `MoreProvider`, which the splash sets before building it.
+ * load at that first visit. The splash builds the page behind itself (`shown` false): no bar
+ * then, and nothing in it can be reached. Its tabs follow the signed-in flag of `MoreProvider`,
+ * which the splash sets before building it.
  */
 export function MainScreen({ shown = true }: { shown?: boolean }) {
   const more = getHolder(MoreProvider);

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabShownContext } from '../../core/tabShown';
-import { Carousel } from './Carousel';
+import { Carousel, CarouselDots, useShownItem } from './Carousel';
 
 type RoCallback = (entries: { contentRect: { width: number; height: number } }[]) => void;
 let resize: RoCallback | undefined;
@@ -102,5 +102,28 @@ describe('carousel', () => {
     expect(onIndex).toHaveBeenLastCalledWith(1);
     rerender(<Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <p>{i}</p>} onIndexChange={onIndex} label="cards" />);
     expect(swiper.realIndex).toBe(1);
+  });
+
+  it('a move leaves only the shown slide reachable and redraws only the dots', () => {
+    const renderItem = vi.fn((i: number) => <button type="button">{i}</button>);
+    function Cards() {
+      const shown = useShownItem();
+      return (
+        <>
+          <Carousel count={3} intervalMs={4000} swipe renderItem={renderItem} onIndexChange={shown.set} label="cards" />
+          <CarouselDots count={3} shown={shown} />
+        </>
+      );
+    }
+    render(<Cards />);
+    const swiper = (document.querySelector('.swiper') as unknown as { swiper: { slideNext(speed: number): void } }).swiper;
+    const reachable = () => [...document.querySelectorAll<HTMLElement>('.swiper-slide')].filter((s) => !s.hasAttribute('inert')).map((s) => s.dataset.item);
+    const dot = () => [...document.querySelectorAll('.tl-dot')].findIndex((d) => d.classList.contains('tl-dot-on'));
+    expect(reachable()).toEqual(['0']);
+    renderItem.mockClear();
+    act(() => swiper.slideNext(0));
+    expect(reachable()).toEqual(['1']);
+    expect(dot()).toBe(1);
+    expect(renderItem).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import { TabShownContext } from '../../core/tabShown';
 import { isAppActive, onAppActiveChange } from '../../platform/appActivity';
 import { realItem, trackLength } from './loop';
+import { TimedMoves } from './timedMoves';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -31,6 +31,17 @@ export interface CarouselProps {
 }
 
 /**
+ * Only the shown slide can be reached; set on the slides themselves, so a move redraws none of
+ * them (a slide the swiper puts back in place, or one built anew, keeps what it is told here).
+ */
+function reachOnlyShown(swiper: SwiperCore): void {
+  swiper.slides.forEach((el, i) => {
+    const slide = el.dataset.swiperSlideIndex;
+    el.toggleAttribute('inert', (slide === undefined ? i : Number(slide)) !== swiper.realIndex);
+  });
+}
+
+/**
  * One item at a time, endless in both directions while it moves at all, each move an 800 ms
  * ease. The automatic moves stop whenever the carousel is not on screen (another page covers it or
  * is on its way in, its tab is hidden) or the app is in the background, and start their interval
@@ -42,7 +53,6 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
   const slides = trackLength(count, looping);
   const rootRef = useRef<HTMLDivElement>(null);
   const [swiper, setSwiper] = useState<SwiperCore | undefined>();
-  const [active, setActive] = useState(0);
   const [laidOut, setLaidOut] = useState(true);
   const [appActive, setAppActive] = useState(isAppActive);
   const onIndex = useRef(onIndexChange);
@@ -109,21 +119,25 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
       data-testid={testId}
     >
       <Swiper
-        modules={intervalMs !== undefined ? [Autoplay] : []}
+        modules={intervalMs !== undefined ? [TimedMoves] : []}
         slidesPerView={1}
         loop={looping && slides > 1}
         speed={800}
         allowTouchMove={swipe}
         autoplay={intervalMs !== undefined ? { delay: intervalMs, disableOnInteraction: false, waitForTransition: true } : false}
-        onSwiper={setSwiper}
+        onSwiper={(s) => {
+          reachOnlyShown(s);
+          setSwiper(s);
+        }}
+        onSlidesUpdated={reachOnlyShown}
         onRealIndexChange={(s) => {
-          setActive(s.realIndex);
+          reachOnlyShown(s);
           onIndex.current?.(realItem(s.realIndex, count));
         }}
         style={{ width: '100%', height: grow ? 'auto' : '100%' }}
       >
         {Array.from({ length: slides }, (_, k) => (
-          <SwiperSlide key={k} inert={k !== active} data-item={realItem(k, count)} style={grow && aspectRatio !== undefined ? ({ '--tl-ratio': String(aspectRatio) } as CSSProperties) : undefined}>
+          <SwiperSlide key={k} data-item={realItem(k, count)} style={grow && aspectRatio !== undefined ? ({ '--tl-ratio': String(aspectRatio) } as CSSProperties) : undefined}>
             {renderItem(realItem(k, count))}
           </SwiperSlide>
         ))}
@@ -132,8 +146,30 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
   );
 }
 
+/** The item a carousel shows, told to its dots alone: a move redraws nothing else around it. */
+export class ShownItem {
+  private index = 0;
+  private readonly listeners = new Set<() => void>();
+  get = () => this.index;
+  set = (index: number) => {
+    if (index === this.index) return;
+    this.index = index;
+    for (const l of [...this.listeners]) l();
+  };
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+}
+
+/** A `ShownItem` kept for the life of the component: pass `set` to the carousel and the item to its dots. */
+export function useShownItem(): ShownItem {
+  return useState(() => new ShownItem())[0];
+}
+
 /** The row of dots under or over a carousel: the shown item's dot green and wider. */
-export function CarouselDots({ count, index, style }: { count: number; index: number; style?: CSSProperties }) {
+export function CarouselDots({ count, shown, style }: { count: number; shown: ShownItem; style?: CSSProperties }) {
+  const index = useSyncExternalStore(shown.subscribe, shown.get);
   return (
     <div className="tl-dots" style={style} aria-hidden="true" data-testid="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
