@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { withPolicy } from './scripts/csp.mjs';
 import { ionicReactSplit } from './scripts/ionicSplit.mjs';
+import { splashFirstPage } from './scripts/splashFirst.mjs';
 
 // The local back end's port; scripts/start.mjs and the browser tests set it.
 const backendPort = process.env.TILMORA_BACKEND_PORT ?? '8787';
@@ -34,8 +35,13 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The built page's first paint waits for nothing but the document: see scripts/splashFirst.mjs. */
+function splashFirst(): Plugin {
+  return { name: 'tilmora-splash-first', apply: 'build', transformIndexHtml: { order: 'post', handler: splashFirstPage } };
+}
+
 export default defineConfig({
-  plugins: [ionicReactSplit(), react(), contentSecurityPolicy()],
+  plugins: [ionicReactSplit(), react(), contentSecurityPolicy(), splashFirst()],
   server: {
     proxy,
     host: '127.0.0.1',

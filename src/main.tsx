@@ -6,6 +6,7 @@ import './styles/global.css';
 import type { Language } from './AppModel';
 import { config } from './config';
 import { registerHomePage } from './core/homePagePort';
+import { applyAppStyles } from './Screens/Splash/appStyles';
 import { MyApp, crashReportCallback } from './MyApp';
 import { notifPlugin } from './platform/localNotifications';
 import { monitoring, type MonitoringRecord } from './platform/monitoring';
@@ -24,6 +25,7 @@ registerHomePage(() => import('./Screens/Home/HomeScreen').then((m) => () => <m.
  * and its code load with that screen.
  */
 async function main(): Promise<void> {
+  const styles = applyAppStyles();
   const language: Language = (await preferences.getString(Pref.LANGUAGE)) === 'en' ? 'en' : 'ar';
   await monitoring.start({
     appKey: config.monitoringAppKey,
@@ -42,6 +44,7 @@ async function main(): Promise<void> {
   }
   await initNotifications(notifPlugin);
   void requestIOSPermissions(notifPlugin);
+  await styles;
   const root = createRoot(document.getElementById('root')!);
   if (import.meta.env.MODE !== 'production' && location.hash === '#kit-gallery') {
     const KitGallery = lazy(() => import('./Screens/KitGallery/KitGallery'));

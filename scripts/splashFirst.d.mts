@@ -1,0 +1,2 @@
+export const DEFERRED_STYLES: string;
+export function splashFirstPage(html: string): string;
