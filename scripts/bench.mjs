@@ -49,9 +49,34 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/**
+ * Installed in every measured page: `__paintedWhen(check)` resolves with the time just after the
+ * first frame in which `check()` holds has been painted. `check` runs once a frame, after that
+ * frame's animation callbacks, style and layout (a new resize observer's first report comes just
+ * before paint), so what the toolkit changes in its own frame callback counts in that frame. The
+ * time is read in a task queued from there, which runs once the frame has been painted.
+ */
+function paintHook() {
+  window.__paintedWhen = (check) =>
+    new Promise((resolve) => {
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => resolve(performance.now());
+      const frame = () => {
+        const beforePaint = new ResizeObserver(() => {
+          beforePaint.disconnect();
+          if (check()) painted.port2.postMessage(null);
+          else requestAnimationFrame(frame);
+        });
+        beforePaint.observe(document.documentElement);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
 /** A phone-sized page at 4× CPU throttling. */
 async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(paintHook);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -60,7 +85,7 @@ async function throttledPage(browser) {
 
 /**
  * Installs, in the page, `__shownAfter(start, check)`: resolves with the time from `start` to the
- * frame after the one where `check()` first holds and the visible tab is fully shown and tappable:
+ * paint of the first frame where `check()` holds and the visible tab is fully shown and tappable:
  * no transition running, nothing faded, and a tap on its bar lands on the bar.
  */
 async function installProbe(page) {
@@ -82,14 +107,7 @@ async function installProbe(page) {
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return !!hit && button.contains(hit.closest('ion-tab-button') ?? hit);
     };
-    window.__shownAfter = (start, check = () => true) =>
-      new Promise((resolve) => {
-        const poll = () => {
-          if (check() && window.__tappable()) requestAnimationFrame(() => resolve(performance.now() - start()));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      });
+    window.__shownAfter = (start, check = () => true) => window.__paintedWhen(() => check() && window.__tappable()).then((t) => t - start());
   });
 }
 
@@ -235,7 +253,7 @@ figure('keystroke → zakat due painted, short calculator, 4× (median of 20)', 
         input.addEventListener('keydown', () => (start = performance.now()), { once: true });
         new MutationObserver((_m, obs) => {
           obs.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
+          window.__paintedWhen(() => true).then((t) => resolve(t - start));
         }).observe(due, { childList: true, characterData: true, subtree: true });
       });
     });
@@ -327,6 +345,7 @@ async function ownStack(outDir, scenario = {}) {
 /** A phone-sized context (the screen's density too) in English: the labels below are the English ones. */
 async function englishContext(browser, storageState) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, storageState });
+  await context.addInitScript(paintHook);
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.LANGUAGE', 'en');
     sessionStorage.setItem('seeded', '1');
@@ -480,7 +499,7 @@ const glance = async (page) => {
 };
 
 /**
- * Taps `target` and measures from the tap to the frame after the one that first draws `marker` (a
+ * Taps `target` and measures from the tap to the paint of the first frame that draws `marker` (a
  * selector for the new screen's content, not its loading view) on a page that is shown.
  */
 async function timeTap(page, target, marker) {
@@ -496,10 +515,7 @@ async function timeTap(page, target, marker) {
         const r = el.getBoundingClientRect();
         return !hidden(el) && r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
       });
-    window.__pushed = new Promise((resolve) => {
-      const poll = () => (window.__tap !== undefined && drawn() ? requestAnimationFrame(() => resolve(performance.now() - window.__tap)) : requestAnimationFrame(poll));
-      poll();
-    });
+    window.__pushed = window.__paintedWhen(() => window.__tap !== undefined && drawn()).then((t) => t - window.__tap);
   }, marker);
   await target.click();
   const ms = await Promise.race([page.evaluate(() => window.__pushed), new Promise((_, no) => setTimeout(() => no(new Error(`${marker} never drawn`)), 30_000))]);
