@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ChangeEvent, type ReactElement, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactElement, useEffect, useId, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
@@ -160,6 +160,21 @@ function LookupDropdown({ label, list, chosen, onPick }: { label: string; list: 
   );
 }
 
+/**
+ * False for the page's first frames, then true: what lies below the fold is built once the page
+ * has been drawn, so the tap that opens it paints sooner.
+ */
+function useAfterFirstFrames(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => setAfter(true));
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return after;
+}
+
 /** The first page of the pay-zakat wizard: the amount, the payer box and where the zakat goes. */
 export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: PayZakatServiceProps) {
   const t = useT();
@@ -177,6 +192,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const [keys] = useState(() => ({ payer: createLoaderKey('payer'), cases: createLoaderKey('cases'), regions: createLoaderKey('regions') }));
   const loaded = useRef({ regions: false, cases: false });
   const busy = useRef(false);
+  const belowFold = useAfterFirstFrames();
 
   const checkBoxAction = () => setPayerBox((on) => !on);
 
@@ -276,6 +292,13 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const zakatWhereToGoWidget = () => (
     <section data-testid="where-to-go">
       {Headers.SectionHeader(t.tilmoraWheretoGo)}
+      {/* Until then a screen's height is kept for it, so the button below never shows up under the header. */}
+      {belowFold ? zakatWhereToGoRest() : <div style={{ height: '100vh' }} />}
+    </section>
+  );
+
+  const zakatWhereToGoRest = () => (
+    <>
       <div
         style={{
           ...BoxDecorations.InputsBorder,
@@ -316,7 +339,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
       </div>
       <SectionLoader loaderKey={keys.regions} load={loadRegions} builder={() => regionsWidget(t.selectByRejon)} />
       <SectionLoader loaderKey={keys.cases} load={loadCases} builder={() => casesWidget(t.BeneficiaryStatus)} />
-    </section>
+    </>
   );
 
   return (

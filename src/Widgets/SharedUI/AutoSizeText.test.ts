@@ -38,6 +38,13 @@ describe('fitFontSize', () => {
     expect(fitFontSize(text, { width, fontSize, minFontSize: min, maxLines }, half)).toBeCloseTo(size, 9);
   });
 
+  it('measures a text that fits at its own size at that size only', () => {
+    const sizes = new Set<number>();
+    const spy: MeasureText = (t, size) => (sizes.add(size), half(t, size));
+    expect(fitFontSize(text, { width: 1000, fontSize: 20, minFontSize: 12, maxLines: 1 }, spy)).toBe(20);
+    expect([...sizes]).toEqual([20]);
+  });
+
   it('picks the largest size that fits, the same one a one-by-one search finds', () => {
     const longer = Array.from({ length: 30 }, (_, i) => 'w'.repeat((i % 7) + 2)).join(' \n ');
     for (const width of [120, 180, 240, 333]) {

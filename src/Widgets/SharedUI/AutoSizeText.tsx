@@ -35,8 +35,10 @@ export function fitFontSize(
   const words = text.split(/\s+/).filter(Boolean);
   const fits = (s: number) => countLines(words, s, width, measure) <= maxLines;
   const steps = Math.max(0, Math.floor(fontSize - minFontSize));
+  // Most texts fit as they are: one size measured, where halving would measure several.
+  if (steps === 0 || fits(fontSize)) return fontSize;
   // Fewer lines at a smaller size, so the first step that fits is found by halving.
-  let lo = 0;
+  let lo = 1;
   let hi = steps;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
