@@ -31,8 +31,6 @@ class Superseded extends Error {}
  */
 export class PagedReader<R> extends ChangeNotifier {
   status: PagingStatus = { phase: 'idle' };
-  /** Whether page 1 of the latest start is stored: the list can be drawn. */
-  hasFirstPage = false;
   private generation = 0;
 
   constructor(private readonly source: PageSource<R>) {
@@ -42,7 +40,6 @@ export class PagedReader<R> extends ChangeNotifier {
   /** Reads page 1 (the screen's loader waits for it), then the rest without waiting. */
   async start(): Promise<void> {
     const generation = ++this.generation;
-    this.hasFirstPage = false;
     this.setStatus({ phase: 'idle' });
     let more: boolean;
     try {
@@ -102,11 +99,6 @@ export class PagedReader<R> extends ChangeNotifier {
     if (generation !== this.generation) throw new Superseded();
     if (!rows) throw new Error('error');
     this.source.store(reply, pageKey);
-    if (pageKey === 1) {
-      // Told in the same turn as the rows are stored, so the list is drawn once, with them.
-      this.hasFirstPage = true;
-      this.notifyListeners();
-    }
     return rows.length >= this.source.pageSize;
   }
 

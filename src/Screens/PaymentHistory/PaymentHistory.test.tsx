@@ -12,7 +12,6 @@ import { payment } from '../../test/historyFixtures';
 import { type CalendarKind, dayNumber, formatHijri, monthOf, monthTitle, toHijri } from '../../utils/dates';
 import { Translations } from '../../utils/language/translation';
 import { NavProvider, type NavStack } from '../../utils/my_navigator';
-import { HistoryOpening } from './historyOpening';
 import PaymentHistory from './PaymentHistory';
 
 const backend = withBackend();
@@ -25,17 +24,14 @@ async function signedIn(lang: 'ar' | 'en', scenario: Record<string, string> = {}
   getHolder(AppStateProvider).language = lang;
 }
 
-function renderScreen(opening?: HistoryOpening) {
+function renderScreen() {
   const navRef = { current: null as NavStack | null };
   render(
     <NavProvider navRef={navRef}>
-      <PaymentHistory opening={opening} />
+      <PaymentHistory />
     </NavProvider>,
   );
 }
-
-/** The history pages the back end has been asked for (25 payments are three pages). */
-const pageReads = async () => (await backend.log()).filter((l) => l.path === '/api/Service/MyPayments').length;
 
 const tiles = () => screen.queryAllByTestId('history-tile');
 const titles = () => screen.queryAllByTestId('tile-title').map((e) => e.textContent);
@@ -145,36 +141,6 @@ describe('the payment history screen', () => {
     });
     await allLoaded(25);
     expect(screen.getByRole('searchbox', { name: t.Search })).toHaveValue('expired');
-  });
-});
-
-describe('the payment history opened by a tap that has already asked for page 1', () => {
-  beforeEach(() => signedIn('en'));
-
-  it('shows that read without asking again; a pull-to-refresh then reads page 1 afresh', async () => {
-    const opening = new HistoryOpening();
-    opening.start();
-    renderScreen(opening);
-    await allLoaded(25);
-    expect(await pageReads()).toBe(3);
-    const refresher = document.querySelector('ion-refresher')!;
-    await act(async () => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-    });
-    await allLoaded(25);
-    expect(await pageReads()).toBe(6);
-  });
-
-  it('a tap whose read failed shows the no-connection view, whose retry reads again', async () => {
-    await backend.override({ method: 'POST', path: '/api/Service/MyPayments', status: 500, body: { errorMessage: 'down' }, times: 1 });
-    const opening = new HistoryOpening();
-    opening.start();
-    renderScreen(opening);
-    const retry = await screen.findByRole('button', { name: t.Retry });
-    expect(screen.getByText(t.No_Internet)).toBeInTheDocument();
-    await act(async () => fireEvent.click(retry));
-    await allLoaded(25);
-    expect(await pageReads()).toBe(4);
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, LoadingView, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
@@ -16,7 +16,6 @@ import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { PagingFooter } from '../../Widgets/PagedList/PagingFooter';
 import { listPaymentHistoryVertical } from '../../Widgets/PaymentHistory/listPaymentHistoryVertical';
 import { paymentHistoryFilterWidget } from '../../Widgets/PaymentHistory/paymentHistoryFilterWidget';
-import type { HistoryOpening } from './historyOpening';
 import { HistoryPaging } from './historyPaging';
 import '../../Widgets/ZakatCalculator/calculator.css';
 import { backArrowPictures } from '../../Widgets/Headers/parts';
@@ -62,35 +61,16 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   );
 }
 
-/**
- * The list once page 1 of the current read is stored, else the progress indicator. The loader's own
- * result comes a task later, often after a frame: drawn from the stored rows, the list shows in the
- * frame the reply arrives in, and the loader's result then changes nothing on screen.
- */
-function OnceFirstPage({ paging, body }: { paging: HistoryPaging; body: () => ReactNode }) {
-  useSyncExternalStore(
-    (cb) => paging.addListener(cb),
-    () => paging.hasFirstPage,
-  );
-  return paging.hasFirstPage ? <>{body()}</> : <LoadingView />;
-}
-
 const hidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
 
-/**
- * The signed-in user's past payments: searched and filtered over every page read. `opening` carries
- * the read of page 1 that the tap opening the page began.
- */
-export default function PaymentHistory({ opening }: { opening?: HistoryOpening }) {
+/** The signed-in user's past payments: searched and filtered over every page read. */
+export default function PaymentHistory() {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
   const provider = useHolder(PaymentHistoryProvider);
   const [_loaderKey] = useState(() => createLoaderKey('paymentHistory'));
-  const [handed] = useState(() => opening?.take());
-  const [paging] = useState(() => handed?.paging ?? new HistoryPaging(getHolder(PaymentHistoryProvider)));
-  // The loader's first run waits for the read the tap began; a refresh or a Retry reads afresh.
-  const firstRead = useRef(handed?.first);
+  const [paging] = useState(() => new HistoryPaging(getHolder(PaymentHistoryProvider)));
   const [query, setQuery] = useState('');
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -150,13 +130,8 @@ export default function PaymentHistory({ opening }: { opening?: HistoryOpening }
         <section className="tl-calc-card" style={{ ...BoxDecorations.mainContainer, paddingInline: u.h(4.8), paddingBottom: u.v(2) }}>
           <SectionLoader
             loaderKey={_loaderKey}
-            load={() => {
-              const first = firstRead.current;
-              firstRead.current = undefined;
-              return first ?? paging.start();
-            }}
-            loading={<OnceFirstPage paging={paging} body={body} />}
-            builder={() => <OnceFirstPage paging={paging} body={body} />}
+            load={() => paging.start()}
+            builder={body}
             // An expired sign-in is not a lost connection: the app is already restarting as a guest.
             error={(key, e) => (e instanceof SignInExpiredError ? <LoadingView /> : <NoInternetWidget loaderKey={key} />)}
           />

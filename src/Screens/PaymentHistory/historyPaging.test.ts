@@ -7,7 +7,6 @@ import { PaymentHistory_api } from '../../repository/PaymentHistory/PaymentHisto
 import { withBackend } from '../../test/backendClient';
 import { installFakes } from '../../test/fakes';
 import { pageOf, payment } from '../../test/historyFixtures';
-import { HistoryOpening } from './historyOpening';
 import { HistoryPaging } from './historyPaging';
 
 const backend = withBackend();
@@ -129,67 +128,5 @@ describe('reading the history page after page', () => {
     await settle();
     expect(provider.items).toHaveLength(10);
     expect(api.asked).toHaveLength(2);
-  });
-});
-
-describe('whether the list can be drawn', () => {
-  it('only once page 1 of the latest start is stored: not before, not after a failed page 1, and again at a refresh', async () => {
-    const api = new HeldApi();
-    const paging = new HistoryPaging(new PaymentHistoryProvider(), api);
-    const seen: boolean[] = [];
-    paging.addListener(() => seen.push(paging.hasFirstPage));
-    const run = paging.start();
-    expect(paging.hasFirstPage).toBe(false);
-    api.asked[0].resolve(full('p1'));
-    await run;
-    // Drawable while page 2 is still under way.
-    expect(paging.hasFirstPage).toBe(true);
-    expect(paging.status).toEqual({ phase: 'loading', page: 2 });
-    // A refresh: not drawable until its own page 1, and not at all when that fails.
-    const refresh = paging.start();
-    expect(paging.hasFirstPage).toBe(false);
-    api.asked[2].reject(new TypeError('Failed to fetch'));
-    await expect(refresh).rejects.toThrow('error');
-    api.asked[1].resolve(full('late'));
-    await settle();
-    expect(paging.hasFirstPage).toBe(false);
-    expect(seen).toContain(true);
-  });
-});
-
-describe('the read begun by the tap that opens the history', () => {
-  it('is taken up once by the page it opened; a second tap drops the first tap\'s read', async () => {
-    const api = new HeldApi();
-    const provider = new PaymentHistoryProvider();
-    const opening = new HistoryOpening(() => new HistoryPaging(provider, api));
-    expect(opening.take()).toBeUndefined();
-    opening.start();
-    opening.start();
-    expect(api.asked.map((a) => a.page)).toEqual([1, 1]);
-    const taken = opening.take()!;
-    expect(opening.take()).toBeUndefined();
-    // The first tap's reply comes last but is not stored: only the read taken up is.
-    api.asked[1].resolve(pageOf([payment({ billNumber: 'second' })]));
-    await taken.first;
-    api.asked[0].resolve(pageOf([payment({ billNumber: 'first' })]));
-    await settle();
-    expect(provider.items.map((i) => i.billNumber)).toEqual(['second']);
-  });
-
-  it('a failed read waits for its page without an unhandled rejection, and fails it there', async () => {
-    const api = new HeldApi();
-    const opening = new HistoryOpening(() => new HistoryPaging(new PaymentHistoryProvider(), api));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      opening.start();
-      api.asked[0].reject(new TypeError('Failed to fetch'));
-      await settle();
-      await settle();
-      expect(unhandled).not.toHaveBeenCalled();
-      await expect(opening.take()!.first).rejects.toThrow('error');
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
   });
 });

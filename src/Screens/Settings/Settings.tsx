@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
-import { type MouseEvent, type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
 import { useT } from '../../utils/language/translation';
@@ -14,7 +14,6 @@ import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import { LanguageDialog, LogoutDialog } from '../../Widgets/More/MoreDialogs';
 import { moreTile } from '../../Widgets/More/moreTile';
 import { InlineIcon } from '../../Widgets/SharedUI/InlineIcon';
-import { HistoryOpening } from '../PaymentHistory/historyOpening';
 import { pageBackground } from './pageBackground';
 import { PaymentCards } from '../More/PlaceholderPages';
 import './settings.css';
@@ -126,23 +125,13 @@ export default function Settings({ isLogged }: { isLogged: boolean }) {
   const u = useUnits();
   const nav = useNav();
   const row = (icon: string, title: string, screen: ReactElement) => moreTile(nav, icon, title, screen, { showIcon: false });
-  const [historyOpening] = useState(() => new HistoryOpening());
-  // The tap on the history row asks for the first page before the page is built: the reply is on
-  // its way while the page is. Caught on the way down, so it runs before the row opens the page.
-  const startHistory = (e: MouseEvent) => {
-    if ((e.target as Element).closest('button')) historyOpening.start();
-  };
   return (
     <IonContent style={pageBackground}>
       <section data-testid="settings-screen" aria-label={t.settings}>
         {Headers.menuHeaderLogoWithNotification({ showBackButton: true })}
         <nav data-testid="settings-menu">
           {isLogged && row('assets/profile.svg', t.profile, <Profile />)}
-          {isLogged && (
-            <div style={{ display: 'contents' }} onClickCapture={startHistory}>
-              {row('assets/statics-1.svg', t.PaymentHistory, <PaymentHistory opening={historyOpening} />)}
-            </div>
-          )}
+          {isLogged && row('assets/statics-1.svg', t.PaymentHistory, <PaymentHistory />)}
           {isLogged && row('assets/wallet.svg', t.paymentCards, <PaymentCards />)}
           {row('assets/Langauge.svg', t.Changelanguage, <LanguageDialog context={nav} />)}
           {row('assets/PayYourZakat.svg', t.currency, <CurrencyList />)}
