@@ -137,6 +137,8 @@ describe.each([
     // The page's Arabic buttons: pay ("ادفع") or decline ("رفض العملية"), once the page is in.
     const button = frame.locator(`button[value="${outcome}"]`);
     await button.waitFor({ timeout: 20_000 });
+    // A tap while the page still slides in is swallowed, as on the phone.
+    await settle(page);
     await button.click({ timeout: 10_000 });
     await frame.locator('#result').waitFor({ timeout: 20_000 });
     expect(await frame.locator('#result').getAttribute('data-status')).toBe(status);

@@ -133,7 +133,16 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await bio.waitFor();
     await settledSnap(page, `login-biometric-${lang}`);
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
+    // The sheet may not be up yet when the click returns: wait for the reader's answer before
+    // looking for it, or the reader could be told to recognise the finger while still asked.
+    await page.evaluate(() => {
+      const get = navigator.credentials.get.bind(navigator.credentials);
+      const w = window as unknown as { readerAnswers: number };
+      w.readerAnswers = 0;
+      navigator.credentials.get = (o) => get(o).finally(() => (w.readerAnswers += 1));
+    });
     await bio.click();
+    await page.waitForFunction(() => (window as unknown as { readerAnswers: number }).readerAnswers === 1);
     await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe('');
 
