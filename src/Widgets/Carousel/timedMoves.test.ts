@@ -16,6 +16,14 @@ function build(autoplay: { delay: number } | false = { delay: 1000 }) {
 /** The move under way comes to rest (jsdom runs no transitions, and lays nothing out: hence the size given). */
 const rest = () => swiper.wrapperEl.dispatchEvent(new Event('transitionend'));
 
+/** A whole interval from now, not a moment before, the carousel moves on from one item to the next. */
+function expectMoveAfterInterval(from: number, to: number) {
+  vi.advanceTimersByTime(999);
+  expect(swiper.realIndex).toBe(from);
+  vi.advanceTimersByTime(1);
+  expect(swiper.realIndex).toBe(to);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   swiper.destroy();
@@ -27,18 +35,12 @@ describe('timed moves', () => {
   it('moves once per interval, each wait starting when the previous move has come to rest', () => {
     build();
     expect(swiper.autoplay.running).toBe(true);
-    vi.advanceTimersByTime(999);
-    expect(swiper.realIndex).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(swiper.realIndex).toBe(1);
+    expectMoveAfterInterval(0, 1);
     // Still sliding: no further move, however long the slide takes.
     vi.advanceTimersByTime(5000);
     expect(swiper.realIndex).toBe(1);
     rest();
-    vi.advanceTimersByTime(999);
-    expect(swiper.realIndex).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(swiper.realIndex).toBe(2);
+    expectMoveAfterInterval(1, 2);
   });
 
   it('a move by hand starts the wait anew once it has come to rest', () => {
@@ -48,10 +50,7 @@ describe('timed moves', () => {
     vi.advanceTimersByTime(2000);
     expect(swiper.realIndex).toBe(2);
     rest();
-    vi.advanceTimersByTime(999);
-    expect(swiper.realIndex).toBe(2);
-    vi.advanceTimersByTime(1);
-    expect(swiper.realIndex).toBe(3);
+    expectMoveAfterInterval(2, 3);
   });
 
   it('stopped, it never moves, even when a move under way comes to rest; started again, it waits a whole interval', () => {
@@ -63,10 +62,7 @@ describe('timed moves', () => {
     expect(swiper.realIndex).toBe(1);
     vi.advanceTimersByTime(0);
     swiper.autoplay.start();
-    vi.advanceTimersByTime(999);
-    expect(swiper.realIndex).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(swiper.realIndex).toBe(2);
+    expectMoveAfterInterval(1, 2);
   });
 
   it('asks for no frame while it waits between moves', () => {
