@@ -19,16 +19,14 @@ const LANGS = [
 const TOP = 'ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)';
 const top = (page: Page) => page.locator(TOP).last();
 
-/** Waits for an overlay to finish coming in (its entrance runs in its shadow tree), then for the page to settle. */
+/** Waits for every overlay to be wholly in (an audit of a half-faded one fails on contrast), then for the page to settle. */
 async function settleOverlays(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  // An overlay's entrance runs in its shadow tree, outside the document's list.
   await page
     .waitForFunction(
       () =>
         [...document.querySelectorAll('ion-modal, ion-alert, ion-loading')].every((o) => {
           const w = o.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper, .alert-wrapper, .loading-wrapper');
-          return !w || (getComputedStyle(w).opacity === '1' && w.getAnimations().length === 0);
+          return !w || getComputedStyle(w).opacity === '1';
         }),
       undefined,
       { timeout: 3000 },

@@ -85,17 +85,24 @@ export async function openApp(opts: { prefs?: Record<string, string> } = {}): Pr
   return { page, context };
 }
 
-/** Waits for the transitions under way to end, so a screenshot shows one page; spinners turn for ever and are not waited for. */
+/**
+ * Waits for the transitions under way to end, so a screenshot shows one page and a tap lands where
+ * it aims. Overlays animate in their shadow trees, which the document's own list leaves out; spinners
+ * turn for ever and are not waited for.
+ */
 export async function settle(page: Page): Promise<void> {
   // An overlay's entrance starts a frame or two after it is added.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+  await page.waitForFunction(
+    () => {
+      const animations = (root: Document | ShadowRoot): Animation[] => [
+        ...root.getAnimations(),
+        ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
+      ];
+      return animations(document).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    },
+    undefined,
+    { polling: 'raf' },
   );
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, issuedCode, names } from './signIn';
 
@@ -17,7 +17,7 @@ const TEXT = {
 
 /** A screenshot once transitions have finished, and an accessibility audit of the screen shown. */
 async function settled(page: Page, name: string, screen?: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settle(page);
   await snap(page, name);
   if (!screen) return;
   expect(await violations(page, `[data-testid="${screen}"]`, { serious: true })).toEqual([]);

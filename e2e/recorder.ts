@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { snap } from './app';
+import { settle, snap } from './app';
 
 /** One thing the page showed, said, stored or sent, with where it was seen. */
 export interface Seen {
@@ -130,8 +130,7 @@ export class Recorder {
   /** The screen as a person sees it once transitions end: its text, its input values, and a screenshot. */
   async screen(name: string): Promise<void> {
     const page = this.page;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await settle(page);
     await snap(page, `secrets-${name}`);
     const shown = await page.evaluate(() => {
       const texts: string[] = [];

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, resetBackend, snap } from './app';
+import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, issuedCode } from './signIn';
 
@@ -14,9 +14,9 @@ const LANGS = [
   { lang: 'en', m: en, mobile: '538700002', user: 'nora_en' },
 ] as const;
 
-/** Waits for page transitions to end, so a screenshot shows one page. */
+/** A screenshot once the transitions have ended. */
 async function settled(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await settle(page);
   await snap(page, name);
 }
 

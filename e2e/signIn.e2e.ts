@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, closeBrowser, openApp, resetBackend, snap } from './app';
+import { appUrl, closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { codeField, confirmSignOut, DEMO, issuedCode, names, openCodeScreen, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -35,11 +35,7 @@ const TEXT = {
 
 /** A screenshot once the page transitions and sheet animations have finished. */
 async function settledSnap(page: Page, name: string) {
-  // Pages and sheets slide in first; spinners run for ever, so only animations with an end are waited for.
-  await page.waitForTimeout(600);
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
-    .catch(() => undefined);
+  await settle(page);
   await snap(page, name);
 }
 
