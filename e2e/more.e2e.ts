@@ -122,7 +122,7 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
     const faq = top(page).getByTestId('faq-page');
     await faq.waitFor();
     const questions = faq.locator('details');
-    expect(await questions.count()).toBe(15);
+    await expect.poll(() => questions.count()).toBe(15);
     await questions.nth(1).locator('summary').click();
     expect(await questions.evaluateAll((d) => d.map((x) => (x as HTMLDetailsElement).open))).toEqual(Array.from({ length: 15 }, (_, i) => i === 1));
     await settle(page);

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { config } from '../../config';
 import { useHolder } from '../../core/holders';
 import type { MapMarker } from '../../platform/map';
@@ -68,11 +68,8 @@ export default function ContactUs() {
   const language = useLanguage();
   const contact = useHolder(ContactUsProvider);
   const box = useBox();
-  // A new marker set with every opening of the page, filled before the first paint.
-  const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
-  useLayoutEffect(() => {
-    setMarkers([{ id: '1', position: { lat: config.contactMarkerLat, lng: config.contactMarkerLng } }]);
-  }, []);
+  // A new marker set with every opening of the page, there from its first build.
+  const [markers] = useState<readonly MapMarker[]>(() => [{ id: '1', position: { lat: config.contactMarkerLat, lng: config.contactMarkerLng } }]);
   const camera = ContactUsProvider._kGooglePlex;
   const white: CSSProperties = { background: Palette.white, paddingInline: u.h(4.8) };
   const value: CSSProperties = { flex: 1, minWidth: 0, color: Palette.text, fontSize: u.fs(4.0), fontWeight: 500, textAlign: 'end', overflowWrap: 'anywhere' };

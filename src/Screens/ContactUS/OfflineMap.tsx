@@ -1,5 +1,5 @@
 import { add, remove } from 'ionicons/icons';
-import { type KeyboardEvent, type PointerEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type PointerEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { useT } from '../../utils/language/translation';
@@ -14,8 +14,8 @@ const WATER = '#bcd7ea';
 const ROAD = '#ffffff';
 const CASING = '#cfcac0';
 
-/** The drawn streets around the camera target, in pixels at the opening zoom. */
-function Base({ patternId }: { patternId: string }) {
+/** The drawn streets around the camera target, in pixels at the opening zoom; the same at every move. */
+const Base = memo(function Base({ patternId }: { patternId: string }) {
   const road = { stroke: ROAD, strokeLinecap: 'round' as const, vectorEffect: 'non-scaling-stroke' as const, fill: 'none' };
   const casing = { ...road, stroke: CASING };
   const majors = ['M-4000 -72 H4000', 'M-4000 96 H4000', 'M-4000 420 H4000', 'M-132 -4000 V4000', 'M150 -4000 V4000', 'M-500 -4000 V4000', 'M-4000 1300 L1300 -4000'];
@@ -39,7 +39,7 @@ function Base({ patternId }: { patternId: string }) {
       ))}
     </>
   );
-}
+});
 
 function Pin() {
   return (

@@ -48,11 +48,13 @@ export default function Login() {
   const [, setRead] = useState(0);
   const busy = useRef(false);
 
-  // The switch is read again whenever this screen opens; it may have changed in settings.
+  // The switch is read again whenever this screen opens; it may have changed in settings. The
+  // page is built again only when the fast sign-in button comes or goes.
   useEffect(() => {
     let live = true;
+    const shown = app.biometricStatus === 'true';
     void app.getBiometricStatus().then(
-      () => live && setRead((n) => n + 1),
+      (now) => live && (now === 'true') !== shown && setRead((n) => n + 1),
       () => undefined,
     );
     return () => {

@@ -5,13 +5,17 @@ import { BoxDecorations } from '../../utils/Stayles';
 import { ExpandableItem, type ExpandableModel } from '../../Widgets/ExpandableItem/ExpandableItem';
 import { pageBackground } from '../More/MenuSubScreen';
 
-/** The list of rows, sized to its content: the card around it does the scrolling. */
-export function listOfItems(models: readonly ExpandableModel[]): ReactElement {
+/**
+ * The list of rows, sized to its content: the card around it does the scrolling. With `shown`, only
+ * the first rows are built and a screen's height stands in for the rest, so the card never ends short.
+ */
+export function listOfItems(models: readonly ExpandableModel[], shown = models.length): ReactElement {
   return (
     <div data-testid="expandable-list">
-      {models.map((m, i) => (
+      {models.slice(0, shown).map((m, i) => (
         <ExpandableItem key={i} model={m} />
       ))}
+      {shown < models.length && <div style={{ height: '100vh' }} />}
     </div>
   );
 }

@@ -51,8 +51,10 @@ function FaceWidget() {
   const [, reread] = useState(0);
   useEffect(() => {
     let alive = true;
+    // Built again only when the switch shown changes.
+    const shown = app.biometricStatus !== 'false';
     void app.getBiometricStatus().then(
-      () => alive && reread((n) => n + 1),
+      (now) => alive && (now !== 'false') !== shown && reread((n) => n + 1),
       () => undefined,
     );
     return () => {
