@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type ChangeEvent, type ReactElement, useEffect, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactElement, useId, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
+import { useAfterFirstFrames } from '../../core/afterFirstFrames';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
@@ -158,21 +159,6 @@ function LookupDropdown({ label, list, chosen, onPick }: { label: string; list: 
       </div>
     </div>
   );
-}
-
-/**
- * False for the page's first frames, then true: what lies below the fold is built once the page
- * has been drawn, so the tap that opens it paints sooner.
- */
-function useAfterFirstFrames(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(() => setAfter(true));
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return after;
 }
 
 /** The first page of the pay-zakat wizard: the amount, the payer box and where the zakat goes. */
