@@ -272,3 +272,55 @@ export async function layoutFaults(page: Page, scope: string): Promise<string[]>
     return [...out];
   }, CONTROLS);
 }
+
+/**
+ * Contrast of the no-connection view (or any view) inside `scope` against what it is drawn on: its
+ * text against the page's base colour, the Retry label against its bar, and the bar against the
+ * page. The page's base colour is the first colour of the nearest painted background: an element's
+ * own background colour, or the colour an `ion-content` paints under its picture. An audit that
+ * meets text over a picture reports it as undecided, so this reads the colours itself.
+ */
+export async function contrastOf(page: Page, scope: string): Promise<{ text: number; label: number; bar: number }> {
+  return page.evaluate((sel) => {
+    const root = [...document.querySelectorAll<HTMLElement>(sel)].filter((e) => e.checkVisibility()).pop();
+    if (!root) throw new Error(`no element for ${sel}`);
+    const rgb = (css: string): [number, number, number, number] | undefined => {
+      const probe = document.createElement('i');
+      probe.style.color = css;
+      if (!probe.style.color) return undefined;
+      document.body.appendChild(probe);
+      const m = getComputedStyle(probe).color.match(/[\d.]+/g)!.map(Number);
+      probe.remove();
+      return [m[0], m[1], m[2], m[3] ?? 1];
+    };
+    const baseOf = (el: Element | null): [number, number, number] => {
+      for (let e = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null)) {
+        if (e.tagName === 'ION-CONTENT') {
+          const first = getComputedStyle(e).getPropertyValue('--background').trim().match(/^(#[0-9a-f]{3,8}|rgba?\([^)]*\)|[a-z]+)/i)?.[0];
+          const c = first ? rgb(first) : undefined;
+          if (c && c[3] > 0) return [c[0], c[1], c[2]];
+        }
+        const own = rgb(getComputedStyle(e).backgroundColor);
+        if (own && own[3] > 0) return [own[0], own[1], own[2]];
+      }
+      return [255, 255, 255];
+    };
+    const lum = ([r, g, b]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+      return Math.round(((x + 0.05) / (y + 0.05)) * 100) / 100;
+    };
+    const text = root.querySelector('p')!;
+    const button = root.querySelector('button')!;
+    const pageColour = baseOf(root);
+    const barColour = rgb(getComputedStyle(button).backgroundColor)!.slice(0, 3);
+    return {
+      text: ratio(rgb(getComputedStyle(text).color)!.slice(0, 3), pageColour),
+      label: ratio(rgb(getComputedStyle(button).color)!.slice(0, 3), barColour),
+      bar: ratio(barColour, pageColour),
+    };
+  }, scope);
+}

@@ -5,6 +5,7 @@ import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { backendUrl, closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
+import { contrastOf } from './a11yChecks';
 import { DEMO, signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -62,7 +63,7 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
 
   it('shows the server rows, privacy policy, settings and the sign-in button, and asks for the count', async () => {
     const page = await openMore(lang);
-    const rows = await page.getByTestId('more-menu').getByTestId('more-tile').allTextContents();
+    const rows = await page.getByTestId('more-screen').getByTestId('more-tile').allTextContents();
     expect(rows).toEqual([...tree.map((n) => n.name), m.privacyPolicy, m.settings]);
     expect(await page.getByTestId('more-name-block').count()).toBe(0);
     await page.getByRole('button', { name: m.Login }).waitFor();
@@ -202,21 +203,53 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
   });
 });
 
-describe('the More tab when the menu cannot be read', () => {
-  it('shows the no-connection view, and Retry brings the menu', async () => {
+describe.each(LANGS)('the navy pages when their call fails ($lang)', ({ lang, m }) => {
+  it('the More tab keeps its fixed rows, draws the no-connection view light on navy, and Retry brings the menu', async () => {
     await overrideRoute({ method: 'GET', path: '/api/Home/GetMobileMenuStructureSettings', status: 500, body: { errorMessage: 'down' } });
-    const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
+    const { page } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-button[tab="more"]').click();
-    const retry = page.getByRole('button', { name: en.Retry });
+    const retry = page.getByRole('button', { name: m.Retry });
     await retry.waitFor();
     expect(await page.getByTestId('more-menu').count()).toBe(0);
+    expect(await page.getByTestId('more-screen').getByTestId('more-tile').allTextContents()).toEqual([m.privacyPolicy, m.settings]);
+    await page.getByRole('button', { name: m.Login, exact: true }).waitFor();
+    // Readable on the page's navy: text and bar well apart from it, the label from its bar.
+    const c = await contrastOf(page, '[data-testid="more-screen"] [data-testid="no-internet"]');
+    expect(c.text).toBeGreaterThanOrEqual(4.5);
+    expect(c.label).toBeGreaterThanOrEqual(4.5);
+    expect(c.bar).toBeGreaterThanOrEqual(3);
     await settle(page);
-    await snap(page, 'more-menu-failed-en');
+    await snap(page, `more-menu-failed-${lang}`);
+    // Offline, settings and its language switch are still within reach.
+    await tapRow(page, m.settings);
+    await top(page).getByTestId('settings-screen').waitFor();
+    await back(page, m);
     // The server answers again.
     await resetBackend();
     await retry.click();
     await page.getByTestId('more-menu').waitFor();
     expect(await page.getByText('down').count()).toBe(0);
+    const rows = await page.getByTestId('more-screen').getByTestId('more-tile').allTextContents();
+    expect(rows).toEqual([...menu(lang).map((n) => n.name), m.privacyPolicy, m.settings]);
+    await page.context().close();
+  });
+
+  it('the testimonials page draws its no-connection view light on navy', async () => {
+    const page = await openMore(lang);
+    const group = menu(lang).find((n) => n.pageIdentifier === 1)!;
+    const said = group.children!.find((n) => n.pageIdentifier === 4)!;
+    await overrideRoute({ method: 'GET', path: '/api/Home/GetMobileUIQuotes', status: 500, body: { errorMessage: 'down' } });
+    await tapRow(page, group.name);
+    await top(page).getByTestId('menu-sub-screen').waitFor();
+    await tapRow(page, said.name);
+    const view = top(page).getByTestId('testimonials-page').getByTestId('no-internet');
+    await view.waitFor();
+    const c = await contrastOf(page, '[data-testid="testimonials-page"] [data-testid="no-internet"]');
+    expect(c.text).toBeGreaterThanOrEqual(4.5);
+    expect(c.label).toBeGreaterThanOrEqual(4.5);
+    expect(c.bar).toBeGreaterThanOrEqual(3);
+    await settle(page);
+    await snap(page, `more-testimonials-failed-${lang}`);
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
 import { MenuStructureItem } from '../../Model/Project/MenuStructureItem';
 import type { Value as MenuNode } from '../../Model/Response/MenuStructureResponse';
@@ -82,7 +82,7 @@ function openMore() {
   return nav;
 }
 
-const rowTitles = () => within(screen.getByTestId('more-menu')).getAllByTestId('more-tile').map((r) => r.textContent);
+const rowTitles = () => within(screen.getByTestId('more-screen')).getAllByTestId('more-tile').map((r) => r.textContent);
 
 describe('the More tab', () => {
   let counts: { totalAlertsCount: number; totalNotificationsCount: number } | undefined;
@@ -143,6 +143,27 @@ describe('the More tab', () => {
     fireEvent.click(retry);
     await screen.findByTestId('more-menu');
     expect(rowTitles()).toEqual(['About', 'Contact', t.privacyPolicy, t.settings]);
+  });
+
+  it.each([
+    { state: 'has failed', signedIn: false },
+    { state: 'has failed', signedIn: true },
+    { state: 'is loading', signedIn: true },
+  ])('keeps the fixed rows while the menu $state (signed in: $signedIn), and they work', async ({ state, signedIn }) => {
+    installFakes({ UserName: 'Sara Alotaibi' });
+    getHolder(MoreProvider).setLogged(signedIn);
+    if (state === 'has failed') menuStatus = 500;
+    else vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const nav = openMore();
+    if (state === 'has failed') await screen.findByRole('button', { name: t.Retry });
+    else await screen.findAllByRole('progressbar');
+    expect(screen.queryByTestId('more-menu')).toBeNull();
+    expect(rowTitles()).toEqual([t.privacyPolicy, t.settings]);
+    if (signedIn) expect(await screen.findByTestId('more-name-block')).toHaveTextContent('Sara Alotaibi');
+    expect(screen.queryByRole('button', { name: t.Login }) !== null).toBe(!signedIn);
+    fireEvent.click(screen.getByRole('button', { name: t.settings }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+    expect(nav.push.mock.calls[0][0].props).toEqual({ isLogged: signedIn });
   });
 
   it('shows a signed-in user the stored name and last sign-in, and no sign-in button', async () => {

@@ -17,6 +17,7 @@ import { Pref } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { lazyScreen } from '../../Widgets/More/lazyScreen';
 import { MoreTile } from '../../Widgets/More/moreTile';
+import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { InlineIcon } from '../../Widgets/SharedUI/InlineIcon';
 import { MenuRows, pageBackground } from './MenuSubScreen';
 // The local menu table registers its builder with the holder as it loads.
@@ -96,38 +97,45 @@ function SignInButton() {
   );
 }
 
-/** The menu view, built again whenever `MoreProvider` notifies; each build makes a new local table. */
-function MoreItems({ reply, keys }: { reply: MenuStructureResponse; keys: MoreKeys }) {
-  const t = useT();
+/** The server's rows, built again whenever `MoreProvider` notifies; each build makes a new local table. */
+function MoreItems({ reply }: { reply: MenuStructureResponse }) {
   const more = useHolder(MoreProvider);
   more.setMenuStructureItemsData();
   const table = more.menuStructureItems ?? [];
   return (
-    <nav data-testid="more-menu">
-      <SectionLoader loaderKey={keys.count} load={_readNotificationsCount} builder={() => null} error={() => null} />
-      {more.isLogged && <SectionLoader loaderKey={keys.userName} load={getMyInfoData} builder={(info) => <NameBlock info={info} />} error={() => null} />}
+    <div data-testid="more-menu">
       <MenuRows nodes={reply.value ?? []} table={table} />
-      <MoreTile icon="assets/Langauge.svg" title={t.privacyPolicy} screen={<PrivacyPolicy />} showIcon={false} />
-      <MoreTile icon="assets/settings.svg" title={t.settings} screen={<Settings isLogged={more.isLogged} />} />
-      {!more.isLogged && <SignInButton />}
-    </nav>
+    </div>
   );
 }
 
-/** The More tab: the server's menu with the local icons and pages, privacy policy, settings and sign-in. */
+/**
+ * The More tab: the name block, the server's menu with the local icons and pages, then privacy
+ * policy, settings and sign-in. Only the server's part waits for the menu call or fails with it, so
+ * a user offline can still switch the language, reach settings and sign out.
+ */
 export default function MoreScreen() {
   const t = useT();
+  const more = useHolder(MoreProvider);
   const [keys] = useState<MoreKeys>(() => ({ menu: createLoaderKey('more-menu'), userName: createLoaderKey('more-user'), count: createLoaderKey('more-count') }));
   return (
     <IonContent style={pageBackground}>
       <section data-testid="more-screen" aria-label={t.tabMore}>
         {Headers.menuHeaderLogoWithNotification()}
-        <SectionLoader
-          loaderKey={keys.menu}
-          load={() => new MenuStructure_api().getMenuStructureSettings()}
-          loading={<LoadingView />}
-          builder={(reply) => <MoreItems reply={reply} keys={keys} />}
-        />
+        <nav>
+          <SectionLoader loaderKey={keys.count} load={_readNotificationsCount} builder={() => null} error={() => null} />
+          {more.isLogged && <SectionLoader loaderKey={keys.userName} load={getMyInfoData} builder={(info) => <NameBlock info={info} />} error={() => null} />}
+          <SectionLoader
+            loaderKey={keys.menu}
+            load={() => new MenuStructure_api().getMenuStructureSettings()}
+            loading={<LoadingView />}
+            builder={(reply) => <MoreItems reply={reply} />}
+            error={(key) => <NoInternetWidget loaderKey={key} tone="onNavy" />}
+          />
+          <MoreTile icon="assets/Langauge.svg" title={t.privacyPolicy} screen={<PrivacyPolicy />} showIcon={false} />
+          <MoreTile icon="assets/settings.svg" title={t.settings} screen={<Settings isLogged={more.isLogged} />} />
+          {!more.isLogged && <SignInButton />}
+        </nav>
       </section>
     </IonContent>
   );

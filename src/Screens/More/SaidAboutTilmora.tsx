@@ -8,6 +8,7 @@ import { QuoteApi } from '../../repository/Home/qoutes_repo';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { Headers } from '../../Widgets/Headers/Headers';
+import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { QuoteCard } from '../../Widgets/Quotes/QuoteCard';
 import { pageBackground } from './MenuSubScreen';
 
@@ -42,7 +43,9 @@ export default function SaidAboutTilmora() {
       </IonRefresher>
       <section data-testid="testimonials-page" aria-label={t.saidAboutTilmora}>
         {Headers.menuHeaderLogoWithNotification({ showBackButton: true })}
-        <SectionLoader loaderKey={loaderKey} load={() => QuoteApi.getQuotes(getHolder(HomeProvider))} builder={(model) => <QouteBody model={model} />} />
+        <SectionLoader loaderKey={loaderKey} load={() => QuoteApi.getQuotes(getHolder(HomeProvider))} builder={(model) => <QouteBody model={model} />}
+          error={(key) => <NoInternetWidget loaderKey={key} tone="onNavy" />}
+        />
       </section>
     </IonContent>
   );
