@@ -69,6 +69,22 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
     await context.close();
   });
 
+  it('the user name is text as typed: Enter with a plain name signs in, blanks stay in the field', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.locator('ion-tab-bar').waitFor();
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    const name = page.getByLabel(names.userName);
+    expect(await name.getAttribute('inputmode')).toBe('email');
+    await name.fill(' demo ');
+    expect(await name.inputValue()).toBe(' demo ');
+    await name.fill(DEMO.userName);
+    await page.getByLabel(names.password).fill(DEMO.password);
+    await name.press('Enter');
+    await codeField(page).waitFor();
+    await context.close();
+  });
+
   it('a wrong code returns to the filled form with the server text in red', async () => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-bar').waitFor();

@@ -117,7 +117,9 @@ export default function Login() {
           <InputRow>
             <input
               aria-label={t.userName}
-              type="email"
+              // A user name need not be an e-mail address: a text field with the e-mail keyboard,
+              // so the form never asks for an "@" and the text goes as typed.
+              type="text"
               inputMode="email"
               autoComplete="username"
               autoCapitalize="none"
