@@ -6,6 +6,7 @@ import { RestartWidget } from '../../RestartWidget';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
+import '../../styles/kit.css';
 import './more.css';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

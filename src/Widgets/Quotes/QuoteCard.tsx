@@ -62,7 +62,7 @@ export function QuoteCard({ quote, onOpenDocument = (q) => void downloadQuoteDoc
       <p
         data-testid="quote-summary"
         // Never squeezed by the card: a card with more to say is taller.
-        style={{ ...text, flex: 'none', color: Palette.text, fontSize: u.fs(4.0), lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        style={{ ...text, flex: 'none', color: Palette.text, fontSize: u.fs(4.0), lineHeight: 1.6, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
       >
         {quote.summary ?? ''}
       </p>
