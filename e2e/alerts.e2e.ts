@@ -28,7 +28,18 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls the messages page a little back up, so the next scroll to the end is a move of its own. */
+async function scrollBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="alerts-page"]') as unknown as { getScrollElement(): Promise<HTMLElement> };
+    const el = await content.getScrollElement();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+  });
+  await page.waitForTimeout(100);
+}
+
 const shown = (page: Page) => page.getByTestId('alert-tile').count();
+const PAGES = '/api/Alerts/GetAllUserNotifications';
 
 describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lang, dir, m }) => {
   it('badges appear, clear when their tabs open and stay cleared; the messages page loads more on scroll', async () => {
@@ -82,14 +93,25 @@ describe.each(LANGS)('unread badges and administration messages ($lang)', ({ lan
     expect(titles[0]).toBe(lang === 'ar' ? 'تحديث التطبيق' : 'App update');
     expect(titles[23]).toBe(lang === 'ar' ? 'مرحباً بك' : 'Welcome');
     expect(new Set(titles).size).toBe(24);
+    // On the last page, scrolling on still asks for the page after it, which adds nothing.
+    const pagesAsked = await requestCount('POST', PAGES);
+    await scrollBack(page);
     await scrollToEnd(page);
+    await expect.poll(() => requestCount('POST', PAGES)).toBe(pagesAsked + 1);
     await page.waitForTimeout(200);
+    expect(await shown(page)).toBe(24);
+    await page.getByTestId('alerts-footer').getByText(m.noMoreData).waitFor();
     await snap(page, `alerts-list-end-${lang}`);
 
     // The copy icon copies a link and says so.
     const linked = page.getByTestId('alert-tile').first();
     await linked.getByRole('button', { name: m.copyLink }).click();
     await page.locator('.tl-toast').getByText(m.textCopied).waitFor();
+    // The toast at the bottom stands above the tab bar, not over it.
+    const toastBox = (await page.locator('.tl-toast').boundingBox())!;
+    const barBox = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barBox.y);
+    await snap(page, `alerts-copied-toast-${lang}`);
 
     // Back home, a fresh count read from the server: both badges stay cleared.
     await tab(page, 'home').click();

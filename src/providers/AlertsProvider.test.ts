@@ -144,6 +144,24 @@ describe('AlertsProvider paging', () => {
     expect(ids(p)).toHaveLength(14);
   });
 
+  it('after the last page, scrolling on asks for the page after it until one brings messages, and lists none twice', async () => {
+    const { p, next, sent } = await withFirstPage(10);
+    const a = p.loadMore();
+    (await next(PAGE)).reply(page(11, 4));
+    await a;
+    expect(p.isLastPage).toBe(true);
+    const b = p.loadMore();
+    (await next(PAGE)).reply(page(1, 0));
+    await b;
+    // Two messages came in since: page 3 now starts with the last two already listed.
+    const c = p.loadMore();
+    (await next(PAGE)).reply({ success: true, value: { items: msgs('13', '14', '15', '16') } });
+    await c;
+    expect(asked(sent)).toEqual([1, 2, 3, 3]);
+    expect(ids(p)?.slice(10)).toEqual(['11', '12', '13', '14', '15', '16']);
+    expect(p.isLastPage).toBe(true);
+  });
+
   it('a pull-down drops the page still on its way for the old list', async () => {
     const { p, next, waiting, sent } = await withFirstPage();
     const more = p.loadMore();

@@ -58,11 +58,16 @@ export class AlertsProvider extends ChangeNotifier {
       this.alertsResponse = response;
       this.storedPages = 1;
     } else {
-      this.storedPages = Math.max(this.storedPages, page);
-      const more = response.value?.items ?? [];
       const value = stored.value ?? {};
+      const listed = value.items ?? [];
+      // Messages sent since the list was read move the later ones down a page: a message already
+      // listed is not listed again.
+      const ids = new Set(listed.map((m) => m.id).filter((id) => id !== undefined && id !== ''));
+      const more = (response.value?.items ?? []).filter((m) => m.id === undefined || m.id === '' || !ids.has(m.id));
+      // An empty page holds nothing yet: the next load-more asks for it again.
+      if ((response.value?.items ?? []).length > 0) this.storedPages = Math.max(this.storedPages, page);
       // A new record each time, so a screen that compares by identity sees the change.
-      this.alertsResponse = { ...stored, value: { ...value, items: [...(value.items ?? []), ...more] } };
+      this.alertsResponse = { ...stored, value: { ...value, items: [...listed, ...more] } };
     }
     this.notifyListeners();
   }
@@ -105,8 +110,8 @@ export class AlertsProvider extends ChangeNotifier {
   }
 
   /**
-   * Asks for the next page. One page at a time, so pages are added in their order; a page that
-   * fails (or is dropped) is asked for again by the next load-more.
+   * Asks for the next page, after the last page too. One page at a time, so pages are added in
+   * their order; a page that fails, is dropped or is empty is asked for again by the next load-more.
    */
   loadMore(): Promise<void> {
     const current = this.loadingMore;
@@ -121,7 +126,8 @@ export class AlertsProvider extends ChangeNotifier {
       } catch {
         console.log('a further page of messages failed');
       }
-      if (!stored && this.page === n) this.page = Math.max(1, this.storedPages);
+      // A page that failed, was dropped or came back empty is asked for again by the next load-more.
+      if ((!stored || this.storedPages < n) && this.page === n) this.page = Math.max(1, this.storedPages);
     })().finally(() => {
       if (this.loadingMore?.done === done) this.loadingMore = undefined;
     });

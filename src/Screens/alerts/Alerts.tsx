@@ -28,28 +28,27 @@ function keyOf(item: Items): number {
 }
 
 /**
- * Under the rows, always: the end of the list, or the sign that more may come. Reaching the sign
- * while scrolling asks for the next page.
+ * Under the rows, always: the end of the list, or the sign that more may come. Reaching the end
+ * while scrolling asks for the next page, on the last page too: messages sent since may be there.
  */
 function ListFooter({ isLastPage, loadMore }: { isLastPage: boolean; loadMore: () => Promise<void> }) {
   const t = useT();
-  if (isLastPage) {
-    return (
-      <div className="tl-alerts-footer" data-testid="alerts-footer">
-        <span style={{ fontFamily: FONT_FAMILY }}>{t.noMoreData}</span>
-      </div>
-    );
-  }
   const onInfinite = (e: CustomEvent<void>) => {
     const target = e.target as HTMLIonInfiniteScrollElement;
     void loadMore().finally(() => void target.complete());
   };
   return (
-    <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite}>
+    <>
       <div className="tl-alerts-footer" data-testid="alerts-footer">
-        <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" aria-label={t.Loading} />
+        {isLastPage ? (
+          <span style={{ fontFamily: FONT_FAMILY }}>{t.noMoreData}</span>
+        ) : (
+          <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" aria-label={t.Loading} />
+        )}
       </div>
-    </IonInfiniteScroll>
+      {/* Its own spinner stays hidden: the footer above says what is under way. */}
+      <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite} />
+    </>
   );
 }
 

@@ -36,6 +36,21 @@ describe('toasts', () => {
     expect(t.getAttribute('role')).toBe(role);
   });
 
+  it.each([
+    { bar: { top: 760, height: 84 }, bottom: /^96px$/ },
+    // No tab bar on screen: the usual distance from the window's edge.
+    { bar: { top: 0, height: 0 }, bottom: /^calc\(64px/ },
+  ])('a bottom toast stands clear of a tab bar $bar.height high', ({ bar, bottom }) => {
+    vi.stubGlobal('innerHeight', 844);
+    const tabs = document.createElement('ion-tab-bar');
+    tabs.getBoundingClientRect = () => ({ top: bar.top, height: bar.height, bottom: bar.top + bar.height }) as DOMRect;
+    document.body.appendChild(tabs);
+    ToastClass.toast('Text Copied');
+    expect(toasts()[0].style.bottom).toMatch(bottom);
+    tabs.remove();
+    vi.unstubAllGlobals();
+  });
+
   it('a failure without a text shows the generic failure text, never an empty toast', () => {
     showToast('   ', { kind: 'error' });
     expect(toasts()[0].textContent).toBe('Something Went wrong. Please Try again');

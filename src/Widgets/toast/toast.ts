@@ -14,6 +14,16 @@ const BACKGROUND: Record<ToastKind, string> = {
 
 let shown: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
+/** Space between a bottom toast and what it sits above. */
+const BOTTOM_GAP = 12;
+
+/** A bottom toast's distance from the window's bottom edge: above the tab bar while one shows. */
+function bottomOffset(): string {
+  const bar = [...document.querySelectorAll('ion-tab-bar')].map((b) => b.getBoundingClientRect()).find((r) => r.height > 0 && r.top < window.innerHeight);
+  if (bar) return `${Math.ceil(window.innerHeight - bar.top + BOTTOM_GAP)}px`;
+  return `calc(64px + env(safe-area-inset-bottom, 0px))`;
+}
+
 /** Takes the visible toast away, if any. */
 export function cancelToast(): void {
   if (!shown) return;
@@ -45,7 +55,7 @@ export function showToast(message: string | null | undefined, opts: ToastOptions
     position: 'fixed',
     left: '50%',
     top: bottom ? 'auto' : '50%',
-    bottom: bottom ? 'calc(64px + env(safe-area-inset-bottom, 0px))' : 'auto',
+    bottom: bottom ? bottomOffset() : 'auto',
     transform: bottom ? 'translateX(-50%)' : 'translate(-50%, -50%)',
     maxWidth: '84vw',
     width: 'max-content',
@@ -59,6 +69,8 @@ export function showToast(message: string | null | undefined, opts: ToastOptions
     lineHeight: '1.4',
     textAlign: 'center',
     whiteSpace: 'pre-line',
+    // A word longer than the toast is wide breaks rather than run out of it.
+    overflowWrap: 'anywhere',
     zIndex: '100000',
     pointerEvents: 'none',
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
