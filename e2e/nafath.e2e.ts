@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { messages as ar } from '../src/utils/language/messages_ar';
+import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 import { codeField, issuedCode, names } from './signIn';
@@ -75,6 +77,39 @@ describe.each(['ar', 'en'] as const)('Nafath sign-in (%s)', (lang) => {
     await codeField(page).pressSequentially(await issuedCode());
     await waitForFiveTabs(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.UserName'))).toBe(`new.${lang}`);
+    await context.close();
+  });
+
+  it('the id needs one to 100 characters and nothing more; it goes trimmed, with ASCII digits', async () => {
+    await resetBackend();
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    const sentIds: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/Account/IsIDNumberExist')) sentIds.push(new URLSearchParams(r.postData() ?? '').get('idNumber') ?? '');
+    });
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await page.getByRole('button', { name: text.nafath }).click();
+    const field = page.getByLabel(text.idLabel);
+    const send = () => page.getByRole('button', { name: names.login }).last().click();
+    await field.fill('   ');
+    await send();
+    const refusal = page.locator('.tl-toast', { hasText: (lang === 'ar' ? ar : en).pleaseEnterValidIdNumber });
+    await refusal.waitFor();
+    expect(await refusal.getAttribute('data-kind')).toBe('info');
+    await settled(page, `nafath-id-refused-${lang}`);
+    await refusal.waitFor({ state: 'detached' });
+    // Letters go to the server, which judges them and says so.
+    await field.fill('abc');
+    await send();
+    const judged = page.locator('.tl-toast[data-kind="darkError"]', { hasText: lang === 'ar' ? 'رقم الهوية أو الإقامة غير صحيح' : 'The ID or residence number is invalid' });
+    await judged.waitFor();
+    await settle(page);
+    // Arabic-Indic digits between blanks are the demo account's id.
+    await field.fill(' ١٠١٢٣٤٥٦٧٨ ');
+    await send();
+    await page.getByText(text.openNafath).waitFor();
+    expect(sentIds).toEqual(['abc', DEMO_ID]);
     await context.close();
   });
 

@@ -15,7 +15,7 @@ import { SmsProvider } from './SmsProvider';
 const ID = '1012345678';
 const TXN = 'txn-1';
 
-const toasts: { text: string | null | undefined; kind?: string }[] = [];
+const toasts: { text: string | null | undefined; kind?: string; seconds?: number }[] = [];
 const dialog = { open: 0 };
 const restart = vi.fn();
 
@@ -64,7 +64,7 @@ beforeEach(() => {
   restart.mockReset();
   appRestart.install(restart);
   uiPort.install({
-    toast: (text, opts) => void toasts.push({ text, kind: opts?.kind }),
+    toast: (text, opts) => void toasts.push({ text, kind: opts?.kind, seconds: opts?.seconds }),
     progress: async () => {
       dialog.open++;
       let closed = false;
@@ -107,15 +107,21 @@ const texts = () => toasts.map((t) => t.text);
 
 describe('starting a Nafath sign-in', () => {
   it.each([
-    ['an empty id', '', false],
-    ['101 characters', '1'.repeat(101), false],
-    ['100 characters', '1'.repeat(100), true],
-  ])('%s: refused with the id message, or sent', async (_n, typed, sent) => {
+    ['an empty id', '', undefined],
+    ['blanks only', '  ', undefined],
+    ['101 characters', '1'.repeat(101), undefined],
+    ['100 characters', '1'.repeat(100), '1'.repeat(100)],
+    ['letters', 'abc', 'abc'],
+    ['a blank inside', '10123 45678', '10123 45678'],
+    ['Arabic-Indic digits between blanks', ' ١٠١٢٣٤٥٦٧٨ ', ID],
+  ])('%s: refused with the navy one-second id message, or sent as the server reads it', async (_n, typed, sent) => {
     const c = new NafathController();
     await c.sendNafathLoginApi(fakeScreenContext(), typed);
     expect(c.idNumber).toBe(typed);
-    expect(api.checkIsIDNumberExistApi).toHaveBeenCalledTimes(sent ? 1 : 0);
-    expect(texts().includes('please enter valid identity / residence card number')).toBe(!sent);
+    expect(api.checkIsIDNumberExistApi.mock.calls.map((call) => (call as unknown[])[0])).toEqual(sent === undefined ? [] : [sent]);
+    expect(api.performNafathLoginApi.mock.calls.map((call) => (call as unknown[])[0])).toEqual(sent === undefined ? [] : [sent]);
+    const refusals = toasts.filter((x) => x.text === 'please enter valid identity / residence card number');
+    expect(refusals).toEqual(sent === undefined ? [{ text: 'please enter valid identity / residence card number', kind: 'info', seconds: 1 }] : []);
   });
 
   it.each([
@@ -149,7 +155,7 @@ describe('starting a Nafath sign-in', () => {
     api.performNafathLoginApi.mockRejectedValue(Object.assign(new Error(), { text: undefined }));
     const c = new NafathController();
     await c.sendNafathLoginApi(fakeScreenContext(), ID);
-    expect(toasts).toEqual([{ text: undefined, kind: 'error' }]);
+    expect(toasts).toEqual([{ text: undefined, kind: 'error', seconds: 3 }]);
     expect(dialog.open).toBe(0);
   });
 

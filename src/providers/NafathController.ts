@@ -17,6 +17,7 @@ import type { ScreenContext } from '../utils/my_navigator';
 import { MoreProvider } from './MoreProvider';
 import { nafathPort } from './nafathPort';
 import { isEmailAddress } from '../utils/email';
+import { toAsciiDigits } from '../utils/money';
 import { SmsProvider } from './SmsProvider';
 
 /** Whether the typed id has an account yet. */
@@ -31,9 +32,18 @@ export const POLL_PERIOD_MS = 5_000;
 export const REQUEST_LIFETIME_MS = 180_000;
 export const MAX_ID_LENGTH = 100;
 
-/** The id rule of "Login": one to `MAX_ID_LENGTH` characters, taken as typed. */
+/**
+ * The id as the server reads it: blanks around it trimmed, and Arabic-Indic or Persian digits of an
+ * Arabic keyboard made ASCII. Nothing else is checked or changed; the server judges the rest.
+ */
+export function nafathIdNumber(typed: string): string {
+  return toAsciiDigits(typed.trim());
+}
+
+/** The id rule of "Login": one to `MAX_ID_LENGTH` characters, once trimmed. */
 export function isIdNumberAccepted(typed: string): boolean {
-  return typed.length >= 1 && typed.length <= MAX_ID_LENGTH;
+  const id = nafathIdNumber(typed);
+  return id.length >= 1 && id.length <= MAX_ID_LENGTH;
 }
 
 /** The toast of an expired or refused request: this literal in both languages. */
@@ -146,7 +156,7 @@ export class NafathController extends ChangeNotifier {
     if (this.busy) return;
     this.busy = true;
     try {
-      await this.performNafathLogin(context, typed);
+      await this.performNafathLogin(context, nafathIdNumber(typed));
     } finally {
       this.busy = false;
     }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../config';
-import { InvalidIdNumberError } from '../../../../Model/Body/NafathRegisterBody';
 import { fakeFetch, type FakeRoute, installFakes } from '../../../../test/fakes';
 import type { ApiError } from '../../../../repository/transport';
 import { Translations } from '../../../../utils/language/translation';
@@ -42,19 +41,12 @@ describe('the Nafath requests', () => {
     for (const s of sent) expect(s.headers).toMatchObject({ 'content-type': expect.stringMatching(/^application\/x-www-form-urlencoded/), otp: '0000', lang: 'en' });
   });
 
-  it.each(['', '10123 45678', '1012345678; drop', 'abc', '1'.repeat(101)])('refuse the id number %j before anything is sent', async (id) => {
-    const { sent } = fakeFetch({});
-    await expect(checkIsIDNumberExistApi(id)).rejects.toBeInstanceOf(InvalidIdNumberError);
-    await expect(performNafathLoginApi(id, toast())).rejects.toBeInstanceOf(InvalidIdNumberError);
-    await expect(checkNafathStatusApi(id, 't', 1)).rejects.toBeInstanceOf(InvalidIdNumberError);
-    await expect(loginNafathOtpApi({ idNUmber: id, transactionId: 't' }, toast())).rejects.toBeInstanceOf(InvalidIdNumberError);
-    expect(sent).toHaveLength(0);
-  });
-
-  it('take Arabic-Indic digits as digits', async () => {
-    const { sent } = fakeFetch({ 'POST Account/IsIDNumberExist': { body: {} } });
-    await checkIsIDNumberExistApi('١٠١٢٣٤٥٦٧٨');
-    expect(new URLSearchParams(sent[0].body).get('idNumber')).toBe(ID);
+  it('send the id as given, encoded, with no rule of their own', async () => {
+    const { sent } = fakeFetch({ 'POST Account/IsIDNumberExist': { body: {} }, 'POST Account/NafathAuthenticationIssuer': { body: { success: true } } });
+    await checkIsIDNumberExistApi('10123 45678&x=1');
+    await performNafathLoginApi('10123 45678&x=1', toast());
+    expect(new URLSearchParams(sent[0].body).get('idNumber')).toBe('10123 45678&x=1');
+    expect(new URL(sent[1].url).searchParams.get('IDNumber')).toBe('10123 45678&x=1');
   });
 });
 

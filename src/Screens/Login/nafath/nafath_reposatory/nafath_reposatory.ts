@@ -1,5 +1,4 @@
 import { NafathLoginBody } from '../../../../Model/Body/NafathLoginBody';
-import { InvalidIdNumberError } from '../../../../Model/Body/NafathRegisterBody';
 import { decodeJsonObject, encodeJson, isJsonObject, type Json, type JsonObject, readText } from '../../../../Model/json';
 import { ErrorResponse } from '../../../../Model/Response/ErrorResponse';
 import { LoginResponse } from '../../../../Model/Response/LoginResponse';
@@ -11,21 +10,12 @@ import { ERROR_DARK_RED, type ScreenPort } from '../../../../repository/Login/sc
 import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
 import { Common } from '../../../../utils/common';
-import { toAsciiDigits } from '../../../../utils/money';
 import { toReply, withCharset } from '../../../../utils/http';
 import { Translations } from '../../../../utils/language/translation';
 import { Pref, Secure } from '../../../../utils/storeKeys';
 
 /** The server's words for a request that was already sent and is still open, in either language. */
 const ALREADY_SENT = /لقد تم إرسال طلب مسبق|already (been )?sent/i;
-
-/** The id number as sent: digits only, or refused before anything goes out. */
-export function checkedIdNumber(idNumber: string): string {
-  // Arabic-Indic and Persian digits typed on an Arabic keyboard count as digits.
-  const id = toAsciiDigits(idNumber.trim());
-  if (!/^\d{1,100}$/.test(id)) throw new InvalidIdNumberError();
-  return id;
-}
 
 /** Text of a failed reply: its description, else its envelope message. */
 function failureText(data: Json | string): string | undefined {
@@ -78,8 +68,7 @@ async function nafathPost(path: string, form?: Record<string, string>): Promise<
 
 /** Does the back end know this id number? ("user not exist" in `successMessage` means no.) */
 export async function checkIsIDNumberExistApi(idNumber: string): Promise<NafathLoginResponse> {
-  const id = checkedIdNumber(idNumber);
-  return (await nafathPost('Account/IsIDNumberExist', { idNumber: id })).reply;
+  return (await nafathPost('Account/IsIDNumberExist', { idNumber })).reply;
 }
 
 /**
@@ -113,11 +102,10 @@ export async function performNafathLoginApi(
   idNumber: string,
   screen: Pick<ScreenPort, 'showToast'>,
 ): Promise<NafathLoginResponse | undefined> {
-  const id = checkedIdNumber(idNumber);
-  const { reply, raw, refused } = await nafathPost(`Account/NafathAuthenticationIssuer?IDNumber=${encodeURIComponent(id)}`);
+  const { reply, raw, refused } = await nafathPost(`Account/NafathAuthenticationIssuer?IDNumber=${encodeURIComponent(idNumber)}`);
   if (refused) return reply;
   if (reply.success) {
-    const stored: StoredIssue = { idNumber: id, response: raw };
+    const stored: StoredIssue = { idNumber, response: raw };
     await secureStore.write(Secure.NafathLoginResponse, encodeJson(stored) ?? '');
     // An earlier version kept it in the plain store.
     await preferences.remove(Pref.NafathLoginResponse);
@@ -126,14 +114,13 @@ export async function performNafathLoginApi(
   if (reply.errorMessages === undefined) return undefined;
   const text = ErrorMessages.joined(reply.errorMessages);
   screen.showToast({ text: text || Translations.of().No_Internet, colour: ERROR_DARK_RED });
-  return ALREADY_SENT.test(text) ? storedIssueFor(id) : undefined;
+  return ALREADY_SENT.test(text) ? storedIssueFor(idNumber) : undefined;
 }
 
 /** The status of an open request; its `payload.result.status` tells waiting, completed or expired. */
 export async function checkNafathStatusApi(idNumber: string, transactionId: string, randomNumber: number): Promise<NafathLoginResponse> {
-  const id = checkedIdNumber(idNumber);
   if (!Number.isSafeInteger(randomNumber) || randomNumber < 0) throw new ApiError('error');
-  return (await nafathPost('Account/NafathIssuanceResponse', { id, transactionId, randomNumber: String(randomNumber) })).reply;
+  return (await nafathPost('Account/NafathIssuanceResponse', { id: idNumber, transactionId, randomNumber: String(randomNumber) })).reply;
 }
 
 /**
@@ -141,7 +128,7 @@ export async function checkNafathStatusApi(idNumber: string, transactionId: stri
  * active is told so through the screen and gives nothing. A reply without a token is a failure.
  */
 export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<ScreenPort, 'showToast'>): Promise<LoginResponse | undefined> {
-  const form = NafathLoginBody.toJson({ ...body, idNUmber: checkedIdNumber(body.idNUmber) });
+  const form = NafathLoginBody.toJson(body);
   const headers = await Common.loginHeader('0000');
   let res: Response;
   try {
