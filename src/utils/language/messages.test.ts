@@ -108,7 +108,7 @@ const QUOTED: [key: string, english: string | null, arabic: string | null][] = [
   ["ApplePay", "Apple Pay", "Apple Pay"],
   ["agree receive notifications", null, "أوافق على تلقي الإشعارات لتلقّي تنبيهات الزكاة"],
   ["news", "Korva News", "اخبار تيلمورا"],
-  ["totalpriceDigit", "The total amount in digit\u064B", "المبلغ الإجمالي رقماً"],
+  ["totalpriceDigit", "The total amount in digit", "المبلغ الإجمالي رقماً"],
   ["zakatSucsessPaidMsgOne", "Your Zakat amount has been delivered to", ""],
   ["inText", "in", "في"],
   ["zakatSucsessPaidMsgTwo", "May God reward you for what you have been given, and bless you for what you have kept, and make it pure for you as TILMORA", " آجرك الله فيما أعطيت، وبارك لك فيما أبقيت، وجعله لك طهوًرا تيلمورا"],

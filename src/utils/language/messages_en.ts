@@ -159,7 +159,7 @@ const catalogue: Record<string, string> = {
   Next: 'Next',
   Region: 'Region',
   PaymentDeatils: 'Payment Details',
-  totalpriceDigit: 'The total amount in digit\u064B',
+  totalpriceDigit: 'The total amount in digit',
   totalpriceText: 'The total amount in words',
   HomePage: 'Home Page',
   RyalSaudi: 'SAR',
