@@ -28,9 +28,11 @@ const toast = () => document.querySelector<HTMLElement>('.tl-toast');
 
 describe('confirming a profile change with its code', () => {
   it.each([
-    ['an e-mail change', 'new+1@tilmora.sa', undefined, 'POST Account/ValidateUpdateEmailCode', 'code=12%2034&newUserEmail=new%2B1%40tilmora.sa'],
-    ['a mobile change', undefined, '+966598765432', 'POST Account/ValidateMobileUpdateOTP', 'newMobileNumber=00966598765432&code=12%2034'],
-  ])('%s: encodes the query, says so and closes the code screen and the two pages below', async (_n, email, mobile, route, query) => {
+    ['an e-mail change', 'new+1@tilmora.sa', undefined, 'POST Account/ValidateUpdateEmailCode', 'code=12%2034&newUserEmail=new%2B1%40tilmora.sa', '512345678'],
+    ['a mobile change', undefined, '+966598765432', 'POST Account/ValidateMobileUpdateOTP', 'newMobileNumber=00966598765432&code=12%2034', '598765432'],
+    ['a change to a foreign mobile', undefined, '+201001234567', 'POST Account/ValidateMobileUpdateOTP', 'newMobileNumber=00201001234567&code=12%2034', '+201001234567'],
+  ])('%s: encodes the query, says so, keeps the number a payment offers and closes the code screen and the two pages below', async (_n, email, mobile, route, query, stored) => {
+    const { prefs } = installFakes({ UserMobileNumber: '512345678' });
     const { sent } = fakeFetch({ [route]: { body: { success: true } } });
     const nav = fakeScreenContext();
     await new ProfileProvider().sendVerifyPhoneEmail(nav, '12 34', email, mobile);
@@ -38,6 +40,7 @@ describe('confirming a profile change with its code', () => {
     expect(JSON.parse(sent[0].body!)).toEqual({});
     expect(toast()).toHaveTextContent(Translations.of().SuccessfullyUpdatedProfile);
     expect(nav.pop).toHaveBeenCalledTimes(3);
+    expect(prefs.get('UserMobileNumber')).toBe(stored);
   });
 
   it.each<[string, string | undefined, string | undefined, FakeRoute, boolean]>([

@@ -1,16 +1,19 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { TextEditingController } from '../core/TextEditingController';
 import { uiPort } from '../core/uiPort';
+import { preferences } from '../platform/preferences';
 import type { UserInfoBody } from '../Model/Body/UserInfoBody';
 import type { UserInfoResponse } from '../Model/Response/UserInfoReponse';
 import { profilePaths, sendVerifyEmailPhone, updateUserInfoData } from '../repository/account/account_api';
 import type { ScreenPort } from '../repository/Login/screenPort';
+import { localMobile } from '../repository/Login/session';
 import { ApiError } from '../repository/transport';
 import type { Country } from '../utils/countries';
 import { toLocalDateTimeText } from '../utils/formatting';
 import { isEmailAddress } from '../utils/email';
 import { Common } from '../utils/common';
 import { Translations } from '../utils/language/translation';
+import { Pref } from '../utils/storeKeys';
 import type { ScreenContext } from '../utils/my_navigator';
 import { profileCodeScreen } from './profileCodeScreen';
 import type { RegisterProvider } from './RegisterProvider';
@@ -234,6 +237,9 @@ export class ProfileProvider extends ChangeNotifier {
     // An answer without an error text shows the generic failure text.
     uiPort.toast(reply.success ? t.SuccessfullyUpdatedProfile : errors[0]?.value, { kind: 'info', length: 'long' });
     if (reply.success) {
+      // The payer box of a payment offers the stored number: it is the new one from now on, in the
+      // form sign-in stores.
+      if (newEmail === undefined) await preferences.setString(Pref.UserMobileNumber, localMobile(newMobileNumber!)).catch(() => undefined);
       for (let i = 0; i < 3; i++) await context.pop();
       return;
     }

@@ -16,8 +16,8 @@ export function lastLoginText(d: Date = new Date()): string {
   return `${date} ${time}`;
 }
 
-/** A Saudi number is kept without its country prefix; any other form as it is. */
-function localMobile(n: string): string {
+/** A Saudi number is kept without its country prefix (its nine national digits); any other as it is. */
+export function localMobile(n: string): string {
   return n.startsWith('+966') ? n.slice(4) : n;
 }
 
