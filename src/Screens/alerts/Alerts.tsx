@@ -37,8 +37,9 @@ function ListFooter({ isLastPage, loadMore }: { isLastPage: boolean; loadMore: (
     const target = e.target as HTMLIonInfiniteScrollElement;
     void loadMore().finally(() => void target.complete());
   };
+  // The footer is the scroll watcher's content: one without height never reports the end.
   return (
-    <>
+    <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite}>
       <div className="tl-alerts-footer" data-testid="alerts-footer">
         {isLastPage ? (
           <span style={{ fontFamily: FONT_FAMILY }}>{t.noMoreData}</span>
@@ -46,9 +47,7 @@ function ListFooter({ isLastPage, loadMore }: { isLastPage: boolean; loadMore: (
           <span className="tl-alerts-spinner" role="progressbar" aria-busy="true" aria-label={t.Loading} />
         )}
       </div>
-      {/* Its own spinner stays hidden: the footer above says what is under way. */}
-      <IonInfiniteScroll threshold="80px" onIonInfinite={onInfinite} />
-    </>
+    </IonInfiniteScroll>
   );
 }
 
