@@ -116,6 +116,7 @@ function MoreItems({ reply }: { reply: MenuStructureResponse }) {
  */
 export default function MoreScreen() {
   const t = useT();
+  const u = useUnits();
   const more = useHolder(MoreProvider);
   const [keys] = useState<MoreKeys>(() => ({ menu: createLoaderKey('more-menu'), userName: createLoaderKey('more-user'), count: createLoaderKey('more-count') }));
   return (
@@ -130,7 +131,12 @@ export default function MoreScreen() {
             load={() => new MenuStructure_api().getMenuStructureSettings()}
             loading={<LoadingView />}
             builder={(reply) => <MoreItems reply={reply} />}
-            error={(key) => <NoInternetWidget loaderKey={key} tone="onNavy" />}
+            error={(key) => (
+              // Clear of the fixed rows' first separator.
+              <div style={{ paddingBottom: u.v(3) }}>
+                <NoInternetWidget loaderKey={key} tone="onNavy" />
+              </div>
+            )}
           />
           <MoreTile icon="assets/Langauge.svg" title={t.privacyPolicy} screen={<PrivacyPolicy />} showIcon={false} />
           <MoreTile icon="assets/settings.svg" title={t.settings} screen={<Settings isLogged={more.isLogged} />} />
