@@ -30,7 +30,9 @@ function HomePageHeader({ subtitle, title, videoLink }: { subtitle: string; titl
   return (
     <header style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ height: u.v(2.5) }} />
-      <div style={{ ...row, gap: u.h(2) }}>
+      {/* Title and video link share the row when both fit on one line each; else the link goes
+          to a line of its own, still at the trailing edge, and neither is squeezed into lines. */}
+      <div style={{ ...row, flexWrap: 'wrap', columnGap: u.h(2), rowGap: u.v(1) }}>
         <TitleText title={title} />
         {videoLink}
       </div>

@@ -92,11 +92,11 @@ export function CalculatorServiceDefinitionVideo({ definitionVideo }: { definiti
       onClick={open}
       data-testid="service-video-link"
       style={{
-        // Beside a long title the link wraps its text rather than leave the screen; it is never
-        // narrower than its longest word, which the title gives way to.
-        flex: '0 1 auto',
-        minWidth: 'min-content',
-        maxWidth: '50%',
+        // Its own width, on one line: beside a long title the header gives it a line of its own, and
+        // only text too large for a whole line wraps.
+        flex: 'none',
+        marginInlineStart: 'auto',
+        maxWidth: '100%',
         background: Palette.white,
         border: `1px solid ${Palette.linkBlue}`,
         borderRadius: 10,
