@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, settle, snap } from './app';
+import { zoomText } from './a11yChecks';
 import { violations } from './axe';
 import { codeField, issuedCode } from './signIn';
 
@@ -111,6 +112,20 @@ describe.each(LANGS)('sign-up and password reset ($lang)', ({ lang, m, mobile, u
     await codeField(page).waitFor();
     await codeField(page).pressSequentially(await issuedCode());
     await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 5);
+    await context.close();
+  });
+
+  it('at one and a half times the text size the whole mobile number shows', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await openLogin(page, m);
+    await page.getByRole('button', { name: m.RegisterNewAccount }).click();
+    const field = top(page).locator('#register-mobile');
+    await field.fill(mobile);
+    await settle(page);
+    await zoomText(page, 1.5);
+    const { scroll, client } = await field.evaluate((e: HTMLInputElement) => ({ scroll: e.scrollWidth, client: e.clientWidth }));
+    expect(scroll).toBeLessThanOrEqual(client);
+    await snap(page, `register-mobile-large-text-${lang}`);
     await context.close();
   });
 

@@ -72,11 +72,12 @@ export default function Register() {
             boxSizing: 'border-box',
             flex: 1,
             minWidth: 0,
-            height: u.v(6),
-            minHeight: 44,
+            // Large text may need a second line for the number: the box grows rather than cut it.
+            minHeight: Math.max(44, u.v(6)),
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
-            gap: u.h(2),
+            columnGap: u.h(2),
             paddingInline: u.h(2),
           }}
         >
@@ -91,8 +92,10 @@ export default function Register() {
             value={mobile}
             onChange={(e) => (mobileController.text = mobileDigits(e.target.value))}
             style={{
-              flex: 1,
-              minWidth: 0,
+              flex: '1 1 0',
+              // Room for the whole number in the field's own font size, whatever the text size.
+              minWidth: '10.5ch',
+              minHeight: 44,
               color: Palette.darkNavy,
               fontSize: u.fs(4.8),
               fontWeight: 500,
