@@ -105,21 +105,24 @@ export function NotificationTile({ item, onOpen, onEdit, onDelete, onCalendar }:
       </span>
       <div role="separator" style={{ height: 1, background: Palette.lightGrey }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: u.h(3) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none', maxWidth: '45%' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none', maxWidth: '36%' }}>
           <FitText text={t.DaysCount} style={grey} />
           <span data-testid="tile-days" style={value}>{`${item.alertBefor ?? ''} ${t.Days} `}</span>
         </div>
-        <span style={{ flex: 1 }} />
-        {showCalendar && (
-          <IconButton label={t.addToCalender} onTap={() => onCalendar(item)}>
-            <img src="assets/calendarNew.png" alt="" aria-hidden="true" style={icon} />
-          </IconButton>
-        )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: '0 1 45%' }}>
-          <FitText text={t.Description} style={grey} />
-          <span data-testid="tile-description" style={value}>
-            {item.description ?? ''}
-          </span>
+        {/* The flexible gap is what the calendar button and the description leave: a long
+            description takes the rest of the row, a short one sits at its end. */}
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: u.h(3), marginInlineStart: 'auto', flex: '0 1 auto', minWidth: 0 }}>
+          {showCalendar && (
+            <IconButton label={t.addToCalender} onTap={() => onCalendar(item)}>
+              <img src="assets/calendarNew.png" alt="" aria-hidden="true" style={icon} />
+            </IconButton>
+          )}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: '0 1 auto' }}>
+            <FitText text={t.Description} style={grey} />
+            <span data-testid="tile-description" style={value}>
+              {item.description ?? ''}
+            </span>
+          </div>
         </div>
       </div>
     </article>
