@@ -94,6 +94,7 @@ function TextInput({
   const u = useUnits();
   const id = useId();
   const text = useControllerText(controller);
+  const lang = useLanguage();
   const { enabled = true, info, lengthText = 50, scure, onSecureClicked, onChange } = options;
   const kb = KEYBOARD[keyboardType];
   const change = (e: ChangeEvent<HTMLInputElement>) => {
@@ -128,7 +129,14 @@ function TextInput({
             disabled={!enabled}
             aria-required={label.includes('*') || undefined}
             onChange={change}
-            style={{ color: Palette.darkNavy, fontSize: u.fs(4.8), fontWeight: 500, fontFamily: FONT_FAMILY }}
+            style={{
+              color: Palette.darkNavy,
+              fontSize: u.fs(4.8),
+              fontWeight: 500,
+              fontFamily: FONT_FAMILY,
+              // A number entry is written left to right; it still lines up with the fields around it.
+              ...(keyboardType === 'phone' ? { textAlign: lang === 'ar' ? 'right' : 'left' } : {}),
+            }}
           />
           {scure !== undefined && (
             <button
