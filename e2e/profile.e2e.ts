@@ -54,6 +54,14 @@ describe.each(LANGS)('the profile ($lang)', ({ lang, m }) => {
     expect(await form.getByLabel(m.PhoneNumber).isEditable()).toBe(false);
     expect(await form.getByLabel(m.email).isEditable()).toBe(false);
     expect(await form.getByLabel(m.PhoneNumber).inputValue()).toBe('512345678');
+    // The read-only number lines up with the other fields: on the right in Arabic, the left in English.
+    const side = (label: string) =>
+      form.getByLabel(label).evaluate((input) => {
+        const { textAlign, direction } = getComputedStyle(input);
+        if (textAlign === 'left' || textAlign === 'right') return textAlign;
+        return (textAlign === 'end') === (direction === 'rtl') ? 'left' : 'right';
+      });
+    expect([await side(m.PhoneNumber), await side(m.email)]).toEqual(lang === 'ar' ? ['right', 'right'] : ['left', 'left']);
     expect(await form.getByTestId('birthdate-text').textContent()).toBe('1990-03-15');
     expect(await form.getByRole('button', { name: m.Male, exact: true }).getAttribute('aria-pressed')).toBe('true');
     await snap(page, `profile-${lang}`);

@@ -148,3 +148,63 @@ describe.each(LANGS)('settings for a signed-in user ($lang)', ({ lang, m }) => {
     await page.context().close();
   });
 });
+
+/** What makes a confirmation dialog look as it does, read from the open one; and its answers in order. */
+async function dialogLook(page: Page, name: string) {
+  const dialog = dialogNamed(page, name);
+  await dialog.waitFor();
+  await settle(page);
+  return dialog.locator('.tl-dialog-card').evaluate((card) => {
+    const cs = (e: Element) => getComputedStyle(e);
+    const [question] = [...card.querySelectorAll('h2')];
+    const buttons = [...card.querySelectorAll('button')];
+    return {
+      look: {
+        width: Math.round(card.getBoundingClientRect().width),
+        radius: cs(card).borderRadius,
+        questionFont: cs(question).font,
+        // The app's own face, as the page around the dialog draws it.
+        appFace: cs(question).fontFamily === cs(document.body).fontFamily,
+        answers: buttons.map((b) => ({ font: cs(b).font, radius: cs(b).borderRadius, height: Math.round(b.getBoundingClientRect().height) })),
+        primary: buttons.filter((b) => b.classList.contains('tl-dialog-primary')).map((b) => [cs(b).backgroundColor, cs(b).color]),
+        secondary: buttons.filter((b) => b.classList.contains('tl-dialog-secondary')).map((b) => [cs(b).backgroundColor, cs(b).color]),
+      },
+      order: buttons.map((b) => b.textContent),
+      primaryAnswer: buttons.find((b) => b.classList.contains('tl-dialog-primary'))?.textContent,
+    };
+  });
+}
+
+describe.each(LANGS)('the confirmation dialogs ($lang)', ({ lang, m }) => {
+  it('delete, language and sign-out share one look in the app font, each with its own answers in order', async () => {
+    const { page } = await openApp({ prefs: { LANGUAGE: lang } });
+    await signInAsDemo(page);
+    await page.locator('ion-tab-button[tab="notifications"]').click();
+    await page.getByTestId('notification-tile').first().getByRole('button', { name: m.deleteRow, exact: true }).click();
+    const remove = await dialogLook(page, m.DoYouWantToDeleteThis);
+    await snap(page, `dialog-delete-${lang}`);
+    await dialogNamed(page, m.DoYouWantToDeleteThis).getByRole('button', { name: m.No, exact: true }).click();
+    await dialogNamed(page, m.DoYouWantToDeleteThis).waitFor({ state: 'detached' });
+
+    await openSettings(page, m);
+    await top(page).getByRole('button', { name: m.Changelanguage, exact: true }).click();
+    const language = await dialogLook(page, m.ChooseFavLanguage);
+    await snap(page, `dialog-language-${lang}`);
+    await dialogNamed(page, m.ChooseFavLanguage).getByRole('button', { name: m.No, exact: true }).click();
+    await dialogNamed(page, m.ChooseFavLanguage).waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: m.logout, exact: true }).click();
+    const logout = await dialogLook(page, m.AreYouSureLogout);
+    await snap(page, `dialog-logout-${lang}`);
+
+    expect(remove.look.appFace).toBe(true);
+    expect(language.look).toEqual(remove.look);
+    expect(logout.look).toEqual(remove.look);
+    expect([remove.order, language.order, logout.order]).toEqual([
+      [m.No, m.Yes],
+      [m.Yes, m.No],
+      [m.cancel, m.ConFirm],
+    ]);
+    expect([remove.primaryAnswer, language.primaryAnswer, logout.primaryAnswer]).toEqual([m.Yes, m.Yes, m.ConFirm]);
+    await page.context().close();
+  });
+});
