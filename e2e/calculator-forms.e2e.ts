@@ -319,3 +319,37 @@ describe('service-definition video', () => {
     await page.context().close();
   });
 });
+
+describe('the forms\' title rows', () => {
+  it.each([
+    ['ar', ar],
+    ['en', en],
+  ] as const)('(%s) every title and its video link keep to one line each', async (lang, m) => {
+    const page = await openLongCalculator(lang);
+    const kinds = await page.getByTestId('kind-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-kind')!));
+    const wrapped: string[] = [];
+    for (const kind of kinds) {
+      const form = await openForm(page, kind);
+      const lines = await form.locator('header').first().evaluate((header) => {
+        // The lines a box's text is set in, told apart by where they start.
+        const count = (el: Element | null) => {
+          if (!el) return 0;
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          return tops.size;
+        };
+        return { title: count(header.querySelector('h1')), link: count(header.querySelector('[data-testid="service-video-link"] span')) };
+      });
+      if (lines.title !== 1 || lines.link > 1) wrapped.push(`${kind}: title ${lines.title}, link ${lines.link}`);
+      await page.getByRole('button', { name: m.back }).last().click();
+      await backToMenu(page);
+    }
+    expect(wrapped).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -203,6 +203,14 @@ describe.each(LANGS)('the More tab for a guest ($lang)', ({ lang, m }) => {
   });
 });
 
+/** Readable on the page's navy: text and Retry bar well apart from it, the bar's label from the bar. */
+async function expectReadable(page: Page, scope: string): Promise<void> {
+  const c = await contrastOf(page, scope);
+  expect(c.text).toBeGreaterThanOrEqual(4.5);
+  expect(c.label).toBeGreaterThanOrEqual(4.5);
+  expect(c.bar).toBeGreaterThanOrEqual(3);
+}
+
 describe.each(LANGS)('the navy pages when their call fails ($lang)', ({ lang, m }) => {
   it('the More tab keeps its fixed rows, draws the no-connection view light on navy, and Retry brings the menu', async () => {
     await overrideRoute({ method: 'GET', path: '/api/Home/GetMobileMenuStructureSettings', status: 500, body: { errorMessage: 'down' } });
@@ -213,11 +221,7 @@ describe.each(LANGS)('the navy pages when their call fails ($lang)', ({ lang, m 
     expect(await page.getByTestId('more-menu').count()).toBe(0);
     expect(await page.getByTestId('more-screen').getByTestId('more-tile').allTextContents()).toEqual([m.privacyPolicy, m.settings]);
     await page.getByRole('button', { name: m.Login, exact: true }).waitFor();
-    // Readable on the page's navy: text and bar well apart from it, the label from its bar.
-    const c = await contrastOf(page, '[data-testid="more-screen"] [data-testid="no-internet"]');
-    expect(c.text).toBeGreaterThanOrEqual(4.5);
-    expect(c.label).toBeGreaterThanOrEqual(4.5);
-    expect(c.bar).toBeGreaterThanOrEqual(3);
+    await expectReadable(page, '[data-testid="more-screen"] [data-testid="no-internet"]');
     await settle(page);
     await snap(page, `more-menu-failed-${lang}`);
     // Offline, settings and its language switch are still within reach.
@@ -244,10 +248,7 @@ describe.each(LANGS)('the navy pages when their call fails ($lang)', ({ lang, m 
     await tapRow(page, said.name);
     const view = top(page).getByTestId('testimonials-page').getByTestId('no-internet');
     await view.waitFor();
-    const c = await contrastOf(page, '[data-testid="testimonials-page"] [data-testid="no-internet"]');
-    expect(c.text).toBeGreaterThanOrEqual(4.5);
-    expect(c.label).toBeGreaterThanOrEqual(4.5);
-    expect(c.bar).toBeGreaterThanOrEqual(3);
+    await expectReadable(page, '[data-testid="testimonials-page"] [data-testid="no-internet"]');
     await settle(page);
     await snap(page, `more-testimonials-failed-${lang}`);
     await page.context().close();
