@@ -105,7 +105,7 @@ export function NotificationTile({ item, onOpen, onEdit, onDelete, onCalendar }:
       </span>
       <div role="separator" style={{ height: 1, background: Palette.lightGrey }} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: u.h(3) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none', maxWidth: '36%' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none', maxWidth: '45%' }}>
           <FitText text={t.DaysCount} style={grey} />
           <span data-testid="tile-days" style={value}>{`${item.alertBefor ?? ''} ${t.Days} `}</span>
         </div>
