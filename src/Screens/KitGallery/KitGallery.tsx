@@ -116,7 +116,13 @@ function KitPage() {
               {more.isLogged ? t.logout : t.Login}
             </button>
             {Headers.PayZakatPagesHeaderWithBack()}
-            {Headers.homePageHeader(t.PaymentHistoryMsg, t.PaymentHistory, { videoLink: <a href="#kit-gallery">{t.ServiceDefinitionVideo}</a> })}
+            {Headers.homePageHeader(t.PaymentHistoryMsg, t.PaymentHistory, {
+              videoLink: (
+                <a href="#kit-gallery" style={{ display: 'inline-flex', alignItems: 'center', minHeight: 44, marginInlineStart: 'auto' }}>
+                  {t.ServiceDefinitionVideo}
+                </a>
+              ),
+            })}
             {Headers.homePageHeader('', t.Summary)}
             {Headers.SectionHeader(t.Zakatdetails)}
             {titleAndBottomSheet(t.FAQ)}
