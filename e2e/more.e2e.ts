@@ -255,6 +255,26 @@ describe.each(LANGS)('the navy pages when their call fails ($lang)', ({ lang, m 
   });
 });
 
+describe.each(LANGS)('the testimonials with a long unbroken word ($lang)', ({ lang }) => {
+  it('wrap the word within the quote card', async () => {
+    const list = quotes(lang);
+    list[0] = { ...list[0], summary: `${'Zakat'.repeat(12)} ${list[0].summary ?? ''}` };
+    await overrideRoute({ method: 'GET', path: '/api/Home/GetMobileUIQuotes', status: 200, body: { success: true, responseStatus: 200, value: list } });
+    const page = await openMore(lang);
+    const group = menu(lang).find((n) => n.pageIdentifier === 1)!;
+    await tapRow(page, group.name);
+    await top(page).getByTestId('menu-sub-screen').waitFor();
+    await tapRow(page, group.children!.find((n) => n.pageIdentifier === 4)!.name);
+    const summary = top(page).getByTestId('quote-summary').first();
+    await summary.waitFor();
+    const fit = await summary.evaluate((e) => ({ scroll: e.scrollWidth, client: e.clientWidth }));
+    expect(fit.scroll).toBeLessThanOrEqual(fit.client);
+    await settle(page);
+    await snap(page, `more-testimonials-long-word-${lang}`);
+    await page.context().close();
+  });
+});
+
 describe.each(LANGS)('the More tab for a signed-in user ($lang)', ({ lang, m }) => {
   it('shows the name and the last sign-in above the menu, and no sign-in button', async () => {
     const { page } = await openApp({ prefs: { LANGUAGE: lang } });
