@@ -482,12 +482,19 @@ export class NafathController extends ChangeNotifier {
   /**
    * Creates the account, then signs the new user in with the same completed request, so the
    * restart lands on the signed-in tab page. When that grant fails the account exists: the user
-   * is told to sign in, and the app restarts as a guest.
+   * is told to sign in, and the app restarts as a guest. A reply that does not say `success`
+   * created nothing: its text is shown and the code screen stays, for the creation alone to be
+   * tried again.
    */
   async sendRegisterApi(body: NafathRegisterBody, _context?: ScreenContext): Promise<void> {
     const hide = await uiPort.progress();
     try {
-      await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      const created = await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      if (created.success !== true) {
+        await hide();
+        toast([created.errorDetails, created.errorMessage].find((x) => x?.trim()), 'info', 1);
+        return;
+      }
       let reply: LoginResponse | undefined;
       try {
         reply = await this.grant({ idNUmber: body.idNumber ?? '', transactionId: body.transactionId ?? '' });
