@@ -47,12 +47,19 @@ function redToast(text: string, iosSeconds: number): void {
   uiPort.toast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
 }
 
+const filled = (v: string | undefined) => v !== undefined && v.trim() !== '';
+
+/** A card page can be opened only for a session that names its payment and its address. */
+const cardSessionUsable = (s: CardSession | undefined) => filled(s?.paymentId) && filled(s?.sessionUrl);
+
 async function popPages(context: ScreenContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await context.pop();
 }
 
 interface ServerChannel<R extends Envelope<unknown>> {
   request: (body: PaymentBody, provider: PaymentProvider) => Promise<R>;
+  /** Whether a successful reply carries what its result screen shows (the bill, the card page). */
+  carries: (reply: R) => boolean;
   store: (reply: R) => void;
   pops: number;
   screen: (screens: PaymentResultScreens) => ReactElement;
@@ -204,6 +211,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendSdadPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: sdadPayment,
+      carries: (reply) => filled(reply.value?.billNumber),
       store: (reply) => {
         this.setSdadBillNumber(reply.value?.billNumber ?? '');
         this.setSdadExpiryDate(reply.value?.expiryDate ?? '');
@@ -213,12 +221,16 @@ export class PaymentProvider extends ChangeNotifier {
     });
   }
 
-  /** Two pages close: the amount step stays under the card page. */
+  /**
+   * Like Visa, all three wizard pages close: once the card page is closed the payer is back where
+   * the wizard was opened, never on an amount step that would take the paid amount again.
+   */
   sendMadaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: madaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
-      pops: 2,
+      pops: 3,
       screen: (s) => s.PayWebPageScreen(),
     });
   }
@@ -226,6 +238,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendVisaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: visaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
       pops: 3,
       screen: (s) => s.PayWebPageScreen(),
@@ -248,7 +261,7 @@ export class PaymentProvider extends ChangeNotifier {
         redToast(paymentFailureText(e), 1);
         return 'failed';
       }
-      if (reply.success === true) {
+      if (reply.success === true && channel.carries(reply)) {
         channel.store(reply);
         await hide();
         await popPages(context, channel.pops);
@@ -256,7 +269,8 @@ export class PaymentProvider extends ChangeNotifier {
         return 'succeeded';
       }
       await hide();
-      redToast(reply.errorMessage || Translations.of().paymentFailedMsg, 1);
+      // A success without its bill or card page is no payment the payer can finish.
+      redToast((reply.success === true ? undefined : reply.errorMessage) || Translations.of().paymentFailedMsg, 1);
       await popPages(context, channel.pops);
       return 'refused';
     } finally {

@@ -123,7 +123,7 @@ describe('the code step', () => {
 
   it.each([
     ['Sadad', SADAD, 3, SuccessSadadPayment],
-    ['mada', 'POST Service/CreateMadaPayment', 2, PayWebPageScreen],
+    ['mada', 'POST Service/CreateMadaPayment', 3, PayWebPageScreen],
     ['visa', 'POST payment/CreateVisaPayment', 3, PayWebPageScreen],
   ] as const)('a confirmed code starts the chosen channel (%s) with the same body', async (method, route, pops, screenType) => {
     const { nav, calls } = open(method);
