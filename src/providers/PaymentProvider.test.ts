@@ -272,11 +272,19 @@ describe('the server-created channels', () => {
 describe('Apple Pay', () => {
   const token = '{"version":"EC_v1","data":"قيمة"}';
 
-  it('asks the wallet for the amount in riyals and records its token', async () => {
+  it('asks the wallet for the amount in riyals, records its token, and only then completes the sheet with success', async () => {
     const w = fakeWallet({ token: walletToken(token) });
     setWallet(w.bridge);
-    const { sent } = fakeFetch({ 'POST Service/MakeApplePayment': { body: envelope('ok') } });
+    /** What the sheet showed when the server was asked and when the confirmation opened. */
+    const seen: string[] = [];
+    const { sent } = fakeFetch({
+      'POST Service/MakeApplePayment': () => {
+        seen.push(`server: ${w.sheet()}`);
+        return { body: envelope('ok') };
+      },
+    });
     const nav = fakeScreenContext();
+    nav.push.mockImplementation(async () => void seen.push(`confirmation: ${w.sheet()}`));
     const p = ready();
 
     const outcome = await p.payWithApple(nav, wizardBody({ amount: '1,500.00', contactFullName: 'Sara', contactMobileNumber: '' }));
@@ -293,6 +301,9 @@ describe('Apple Pay', () => {
     expect(nav.pop).toHaveBeenCalledTimes(3);
     expect(nav.push.mock.calls.map(([page]) => page.type)).toEqual(['apple-pay-confirmation']);
     expect(confirmed[0]).toMatchObject({ appleToken: token, addContent: false });
+    // The sheet kept processing while the server recorded the payment.
+    expect(seen).toEqual(['server: processing', 'confirmation: success']);
+    expect(w.completions).toEqual(['success']);
     // No progress dialog on this channel.
     expect(dialog).toEqual([]);
   });
@@ -305,11 +316,14 @@ describe('Apple Pay', () => {
     ['a 200 reply of the wrong shape', { body: ['not', 'the', 'expected', 'shape'] }, { result: 'refused', toast: en.paymentFailedMsg, pops: 3 }],
     ['a server error', { status: 500, body: { errorMessage: 'Internal error', success: false } }, { result: 'refused', toast: 'Internal error', pops: 3 }],
     ['no connection', undefined, { result: 'failed', toast: en.ErrorInRequest, pops: 0 }],
-  ])('the server answering %s', async (_, route, want) => {
-    setWallet(fakeWallet().bridge);
+  ])('the server answering %s: the sheet fails, no success tick', async (_, route, want) => {
+    const w = fakeWallet();
+    setWallet(w.bridge);
     fakeFetch(route ? { 'POST Service/MakeApplePayment': route } : {});
     const nav = fakeScreenContext();
     expect(await ready().payWithApple(nav, wizardBody())).toBe(want.result);
+    expect(w.completions).toEqual(['failure']);
+    expect(w.sheet()).toBe('failure');
     expect(toastText()).toBe(want.toast);
     expect(toastKind()).toBe('error');
     expect(nav.pop).toHaveBeenCalledTimes(want.pops);
@@ -317,10 +331,11 @@ describe('Apple Pay', () => {
   });
 
   it.each([
-    ['a cancelled sheet', { token: new Error('User cancelled') }],
-    ['an answer without a token', { answer: {} }],
-    ['a token that is not Base64', { token: '%%%' }],
-  ])('%s sends nothing and says so in the app language; the wallet checks never stop a payment', async (_, opts) => {
+    ['a cancelled sheet', { token: new Error('User cancelled') }, []],
+    // An authorised sheet waits for its outcome: one the app cannot use fails it.
+    ['an answer without a token', { answer: {} }, ['failure']],
+    ['a token that is not Base64', { token: '%%%' }, ['failure']],
+  ])('%s sends nothing and says so in the app language; the wallet checks never stop a payment', async (_, opts, completions) => {
     const w = fakeWallet({ ...opts, checksFail: true });
     setWallet(w.bridge);
     const { sent } = fakeFetch({});
@@ -330,6 +345,7 @@ describe('Apple Pay', () => {
     expect(sent).toHaveLength(0);
     expect(toastText()).toBe(en.applePayNotCompleted);
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(w.completions).toEqual(completions);
   });
 
   it('addContent is true only with both payer fields', async () => {

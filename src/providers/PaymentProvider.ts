@@ -5,7 +5,7 @@ import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { Envelope } from '../Model/Response/Envelope';
 import type { Value as CardSession } from '../Model/Response/MadaResponse';
 import { platformName } from '../platform/device';
-import { decodeWalletToken, wallet, type WalletBridge } from '../platform/wallet';
+import { decodeWalletToken, wallet, type WalletBridge, type WalletOutcome } from '../platform/wallet';
 import { applePay, getCases, ZAKAT_ACTIVITY_ID, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
 import { ApiError, roots } from '../repository/transport';
 import type { caseValue } from '../Screens/Payment/Model/casess_response';
@@ -51,6 +51,15 @@ const filled = (v: string | undefined) => v !== undefined && v.trim() !== '';
 
 /** A card page can be opened only for a session that names its payment and its address. */
 const cardSessionUsable = (s: CardSession | undefined) => filled(s?.paymentId) && filled(s?.sessionUrl);
+
+/** Tells a waiting payment sheet the outcome; a sheet already gone by itself needs nothing. */
+async function completeSheet(bridge: WalletBridge, status: WalletOutcome): Promise<void> {
+  try {
+    await bridge.completePayment({ status });
+  } catch {
+    /* the sheet has closed on its own */
+  }
+}
 
 async function popPages(context: ScreenContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await context.pop();
@@ -312,8 +321,10 @@ export class PaymentProvider extends ChangeNotifier {
   /**
    * Asks the wallet to authorise the amount and hands its token on. A failure here (no amount, a
    * cancelled sheet, an answer without a token) is told in a plain toast; the code screen stays.
+   * Once the sheet has authorised it waits for an outcome: a token that cannot be read fails it.
    */
   async payWithAppleProcess(bridge: WalletBridge, context: ScreenContext, body: PaymentBody): Promise<Promise<ChannelOutcome> | undefined> {
+    let authorised = false;
     try {
       const amount = parseAmount((body.amount ?? '').replace(/,/g, ''));
       if (!amount || !amount.gt(0)) throw new PaymentInputError('amount');
@@ -326,9 +337,11 @@ export class PaymentProvider extends ChangeNotifier {
         amount: amount.toFixed(),
         networks: WALLET_NETWORKS,
       });
+      authorised = true;
       const token = decodeWalletToken((answer as { token?: unknown } | undefined)?.token);
-      return this.sendApplePayApi(token, context, body);
+      return this.sendApplePayApi(token, context, body, bridge);
     } catch (e) {
+      if (authorised) await completeSheet(bridge, 'failure');
       console.log('wallet payment not authorised:', e instanceof Error ? e.message : String(e));
       // The wallet's own error texts are not the user's language: the toast says it in the app's.
       const text = e instanceof PaymentInputError ? paymentFailureText(e) : Translations.of().applePayNotCompleted;
@@ -337,8 +350,11 @@ export class PaymentProvider extends ChangeNotifier {
     }
   }
 
-  /** Records the wallet-authorised payment; only the server's `success` true is a payment. */
-  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
+  /**
+   * Records the wallet-authorised payment; only the server's `success` true is a payment. The
+   * sheet, still processing, is completed with that outcome before the app moves on.
+   */
+  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody, bridge: WalletBridge): Promise<ChannelOutcome> {
     const apple = ApplePayBody.fromPayment(body, token);
     let success: boolean;
     let refusal: string | undefined;
@@ -347,9 +363,11 @@ export class PaymentProvider extends ChangeNotifier {
       success = reply.success === true;
       refusal = reply.errorMessage;
     } catch (e) {
+      await completeSheet(bridge, 'failure');
       redToast(paymentFailureText(e), 1);
       return 'failed';
     }
+    await completeSheet(bridge, success ? 'success' : 'failure');
     if (success) {
       await popPages(context, 3);
       await context.push(paymentResultScreens().PaymentConfirmation(apple));
