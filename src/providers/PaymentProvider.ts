@@ -355,10 +355,11 @@ export class PaymentProvider extends ChangeNotifier {
    * sheet, still processing, is completed with that outcome before the app moves on.
    */
   async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody, bridge: WalletBridge): Promise<ChannelOutcome> {
-    const apple = ApplePayBody.fromPayment(body, token);
+    let apple: ApplePayBody;
     let success: boolean;
     let refusal: string | undefined;
     try {
+      apple = ApplePayBody.fromPayment(body, token);
       const reply = await applePay(apple, this);
       success = reply.success === true;
       refusal = reply.errorMessage;
