@@ -158,14 +158,14 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
     /// Settles what is still waiting once the sheet is gone: a call not yet authorised gets the
     /// failure, or "cancelled" when the user closed the sheet; an outcome never told is dropped.
     private func finish() {
-        let call = pending
+        let waiting = pending
         let failure = self.failure
         pending = nil
         self.failure = nil
         outcome = nil
         controller = nil
         sheet += 1
-        guard let call = call else { return }
+        guard let call = waiting else { return }
         if let failure = failure {
             call.reject(failure.message, failure.code)
         } else {
