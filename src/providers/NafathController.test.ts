@@ -418,17 +418,14 @@ describe('registering a new id', () => {
     const be = backEnd({
       'POST Service/SendMobileVerficationCodeMobile': () => ({ body: { success: true, value: { id: `sms-${++sends}` } } }),
     });
-    const sms = getHolder(SmsProvider);
-    await c.sendMobileVerificationCodeAPI(sms, fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
+    await c.sendMobileVerificationCodeAPI(getHolder(SmsProvider), fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
     const code = opened.at(-1)!;
     expect(code.kind).toBe('code');
     const body = code.props.registerBody as NafathRegisterBody;
     expect(body).toEqual({ fullName: 'سارة أحمد', email: 'sara@example.sa', mobileNumber: '+966598765431', allowNotifications: true, idNumber: ID, transactionId: TXN });
-    expect(sms).toMatchObject({ mobileNumber: '598765431', smsId: 'sms-1' });
 
     c.codeScreenOpened();
     await c.resendCode();
-    expect(sms.smsId).toBe('sms-2');
     c.codeController.text = '1234';
     await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
 

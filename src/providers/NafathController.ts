@@ -380,7 +380,7 @@ export class NafathController extends ChangeNotifier {
   // ---- registering a new id ----
 
   /** The form's "Next": its rules, the availability checks, then a code to the number and the code screen. */
-  async sendMobileVerificationCodeAPI(smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
+  async sendMobileVerificationCodeAPI(_smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
     const message = registrationFormMessage(mobile, fullName, email);
     if (message !== undefined) {
       toast(message, 'info', 1);
@@ -426,8 +426,6 @@ export class NafathController extends ChangeNotifier {
       }
       this.smsId = id;
       this.codeMobileNumber = mobile;
-      smsProvider.setMobileNumber(mobile);
-      smsProvider.setSmsId(id);
       const body: NafathRegisterBody = {
         fullName,
         email,
@@ -529,7 +527,6 @@ export class NafathController extends ChangeNotifier {
         return;
       }
       this.smsId = id;
-      getHolder(SmsProvider).setSmsId(id);
       this.codeController.clear();
       if (sent.successMessage) toast(sent.successMessage, 'info', 1);
     } catch (e) {
