@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, requestCount, resetBackend } from './app';
-import { confirmSignOut, signInAsDemo } from './signIn';
+import { closeBrowser, openApp, requestCount, resetBackend, snap } from './app';
+import { codeField, confirmSignOut, issuedCode, signInAsDemo } from './signIn';
 
 /*
- * Waits that could hold the app for ever: a sign-out whose server call never answers, and a start
- * whose stored token cannot be read because the key store fails to open.
+ * Waits that could hold the app for ever: a sign-out whose server call never answers, a payment
+ * call that gets no answer, and a start whose stored token cannot be read because the key store
+ * fails to open.
  */
 
 afterAll(closeBrowser);
@@ -82,6 +83,37 @@ describe.each(LANGS)('a stored token whose key store fails to open ($lang)', ({ 
     await page.evaluate(() => localStorage.removeItem('e2e.failKeyStore'));
     await page.reload();
     await page.waitForFunction(() => document.querySelectorAll('ion-tab-button').length === 5, null, { timeout: 30_000 });
+    await context.close();
+  });
+});
+
+describe.each(LANGS)('a SADAD payment call that never answers ($lang)', ({ lang, m }) => {
+  it('says the payment may have gone through and points to the payment history; no new code is offered', { timeout: 150_000 }, async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.locator('ion-tab-button[tab="calculator"]').click();
+    await page.getByTestId('short-calculator').locator('input').pressSequentially('5000');
+    await page.getByRole('button', { name: m.pay }).click();
+    const amountStep = page.getByTestId('pay-zakat-service');
+    await expect.poll(() => amountStep.locator('select:not([disabled])').count(), { timeout: 15_000 }).toBe(2);
+    await page.getByRole('button', { name: m.Next }).click();
+    const method = page.getByTestId('pay-zakat-method');
+    await method.waitFor({ timeout: 20_000 });
+    await method.locator('[data-method="Sadad"] button').click();
+    await method.getByRole('textbox', { name: m.PhoneNumber }).pressSequentially('512345678');
+    await method.getByRole('checkbox').click();
+    await page.getByRole('button', { name: m.pay, exact: true }).click();
+    await page.getByTestId('pay-zakat-code').waitFor({ timeout: 20_000 });
+
+    await page.route('**/api/Service/MakePayment', () => undefined);
+    await codeField(page).pressSequentially(await issuedCode());
+    await page.locator('ion-loading').waitFor();
+    const toast = page.locator('.tl-toast');
+    await expect.poll(() => toast.textContent().catch(() => null), { timeout: 40_000 }).toBe(m.paymentUnconfirmedMsg);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    await snap(page, `payment-unconfirmed-${lang}`);
+    // Still on the code step, with no new code offered.
+    await page.getByTestId('pay-zakat-code').waitFor();
+    expect(await page.getByRole('button', { name: m.ReSendverifyCode }).count()).toBe(0);
     await context.close();
   });
 });
