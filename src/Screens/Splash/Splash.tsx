@@ -70,7 +70,7 @@ export function Splash({ link }: { link: string | undefined }) {
   const linkRef = useRef(link);
   // Read once for this splash: a token that cannot be read makes the whole run a guest's.
   const signedIn = useRef<Promise<boolean>>(undefined);
-  signedIn.current ??= startSignedIn();
+  const signedInOnce = () => (signedIn.current ??= startSignedIn());
 
   useEffect(() => {
     // The static splash of the page has done its part once this one is drawn.
@@ -79,7 +79,7 @@ export function Splash({ link }: { link: string | undefined }) {
     void preloadTabScreens();
     let live = true;
     // Built once the start tab's screen is here, so it never draws a placeholder.
-    void Promise.all([loadTabPage(), signedIn.current!, loadTabScreen('home').catch(() => undefined)]).then(
+    void Promise.all([loadTabPage(), signedInOnce(), loadTabScreen('home').catch(() => undefined)]).then(
       ([page, logged]) => {
         if (!live) return;
         getHolder(MoreProvider).setLogged(logged);
@@ -120,7 +120,7 @@ export function Splash({ link }: { link: string | undefined }) {
               },
               (e: unknown) => console.error('the tab page did not load', e),
             ),
-          signedIn.current!,
+          signedInOnce(),
         );
     }, config.splashDelayMs);
     return () => {
