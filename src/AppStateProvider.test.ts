@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStateProvider } from './AppStateProvider';
 import { PaymentHistoryBody } from './Model/Body/PaymentHistoryBody';
+import { preferences } from './platform/preferences';
+import { setSecureStore } from './platform/secureStore';
 import { fakeFetch, installFakes } from './test/fakes';
+import { startSignedIn } from './utils/requestHeaders';
 
 const list = { value: [{ currencyName: 'SAR', exchangeRateSAR: '1' }, { currencyName: 'USD', exchangeRateSAR: '3.75' }] };
 
@@ -62,5 +65,45 @@ describe('AppStateProvider', () => {
 describe('PaymentHistoryBody', () => {
   it('always asks for pages of 10', () => {
     expect(PaymentHistoryBody.toJson({ pageNumber: 3, pageSize: 20 })).toEqual({ pageNumber: 3, pageSize: 10 });
+  });
+
+  describe('when the stores fail or never answer at the start', () => {
+    afterEach(() => vi.useRealTimers());
+    const broken = {
+      fails: () => Promise.reject(new Error('key store closed')),
+      'never answers': () => new Promise<never>(() => undefined),
+    };
+
+    it.each(Object.entries(broken))('a read that %s counts as nothing stored after at most 3 seconds', async (_n, read) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      installFakes();
+      setSecureStore({ read, write: async () => undefined, delete: async () => undefined });
+      fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': { body: list } });
+      const h = new AppStateProvider();
+      // The splash's own check found the token unreadable, so the list is asked for as a guest.
+      const signedIn = startSignedIn();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await signedIn).toBe(false);
+      const loads = [h.getBiometricStatus().catch(() => 'failed'), h.fetchCurrencyTypes()];
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await Promise.all(loads)).toEqual(['failed', undefined]);
+      expect([h.biometricStatus, h.currentCurrency?.currencyName]).toEqual(['false', 'SAR']);
+
+      preferences.use({ get: read, set: async () => undefined, remove: async () => undefined, keys: async () => [] });
+      const lang = h.getLang();
+      await vi.advanceTimersByTimeAsync(3000);
+      await lang;
+      expect(h.language).toBe('ar');
+    });
+
+    it('a failed read of the switch keeps the value loaded before', async () => {
+      installFakes({}, { KEY_LOCAL_AUTH_ENABLED: 'true' });
+      const h = new AppStateProvider();
+      await h.getBiometricStatus();
+      setSecureStore({ read: () => Promise.reject(new Error('key store closed')), write: async () => undefined, delete: async () => undefined });
+      await expect(h.getBiometricStatus()).rejects.toThrow('key store closed');
+      expect(h.biometricStatus).toBe('true');
+    });
   });
 });

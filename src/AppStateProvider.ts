@@ -4,6 +4,7 @@ import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secureStore';
 import { getCustomCurrencyList } from './repository/CalculateZakat/CalculateZakat_api';
 import { Pref, Secure } from './utils/storeKeys';
+import { START_WAIT_MS, startRead, within } from './utils/timeLimit';
 
 /** Language, biometric switch and display currency: small app-wide state many screens read. */
 export class AppStateProvider extends ChangeNotifier {
@@ -12,14 +13,23 @@ export class AppStateProvider extends ChangeNotifier {
   /** None: nothing chosen, or the choice matches no entry; readers then show riyals. */
   currentCurrency: CurrencyCustom | undefined;
 
-  /** Loads the stored language; does not notify. */
+  /** Loads the stored language; does not notify. A read that fails or stalls counts as none stored. */
   async getLang(): Promise<void> {
-    this.language = (await preferences.getString(Pref.LANGUAGE)) ?? 'ar';
+    this.language = (await startRead('stored language', () => preferences.getString(Pref.LANGUAGE))) ?? 'ar';
   }
 
-  /** Loads the fast-sign-in switch; does not notify. */
+  /**
+   * Loads the fast-sign-in switch; does not notify. A read that fails or stalls fails, keeping the
+   * value loaded before; with none loaded yet the switch counts as off.
+   */
   async getBiometricStatus(): Promise<string> {
-    const v = (await secureStore.read(Secure.KEY_LOCAL_AUTH_ENABLED)) ?? 'false';
+    let v: string;
+    try {
+      v = (await within(secureStore.read(Secure.KEY_LOCAL_AUTH_ENABLED), START_WAIT_MS, 'fast sign-in status')) ?? 'false';
+    } catch (e) {
+      this.biometricStatus ??= 'false';
+      throw e;
+    }
     this.biometricStatus = v;
     return v;
   }
@@ -35,7 +45,7 @@ export class AppStateProvider extends ChangeNotifier {
     try {
       const list = (await getCustomCurrencyList()).value;
       if (!list) throw new Error('no list');
-      const code = (await secureStore.read(Secure.CurrencyCode)) ?? 'SAR';
+      const code = (await startRead('stored currency', () => secureStore.read(Secure.CurrencyCode))) ?? 'SAR';
       this.setCurrentCurrency(list.find((c) => c.currencyName === code));
     } catch {
       throw new Error('error');

@@ -60,6 +60,9 @@ export async function sendUserLogout(): Promise<string> {
   throw new ApiError(FETCH_FAILED);
 }
 
+/** Sign-out ends on the device at most this long after the tap, whatever its server calls do. */
+export const SIGN_OUT_LIMIT_MS = 30_000;
+
 /** What sign-out needs of the screen that asked for it. */
 export interface SignOutScreen {
   /** Runs the server steps under the modal progress dialog, hidden whatever happens. */
@@ -73,11 +76,28 @@ export interface SignOutScreen {
  * sign-in; no failure on the way (logout refused, no network) keeps the user signed in on the device.
  */
 export async function signOut(screen: SignOutScreen): Promise<void> {
-  await screen.whileBusy(async () => {
-    await withdrawStoredPushToken();
-    await sendUserLogout().catch((e: unknown) => console.warn('logout was not confirmed by the server', (e as Error).message));
-    await new HomeApi().decreaseUser().catch(() => undefined);
+  // Counted from the tap: what the server has not answered by then is left behind.
+  let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      console.warn('sign-out goes on without the server');
+      resolve();
+    }, SIGN_OUT_LIMIT_MS);
   });
+  const serverSteps = async () => {
+    await withdrawStoredPushToken();
+    if (late) return;
+    await sendUserLogout().catch((e: unknown) => console.warn('logout was not confirmed by the server', (e as Error).message));
+    if (late) return;
+    await new HomeApi().decreaseUser().catch(() => undefined);
+  };
+  try {
+    await screen.whileBusy(() => Promise.race([serverSteps(), deadline]));
+  } finally {
+    clearTimeout(timer);
+  }
   await clearStoredSignIn();
   await screen.closeDialog();
   appRestart.restart();

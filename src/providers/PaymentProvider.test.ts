@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import type { ApplePayBody } from '../Model/Body/applePayBody';
 import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
@@ -12,6 +12,7 @@ import { messages as en } from '../utils/language/messages_en';
 import { Translations } from '../utils/language/translation';
 import { cancelToast } from '../Widgets/toast/toast';
 import { setProgressDialogHost } from '../Widgets/ProgressDialog/progressDialog';
+import type { ScreenContext } from '../utils/my_navigator';
 import { PaymentProvider } from './PaymentProvider';
 
 const riyadh = { id: 'r1', name: 'الرياض' };
@@ -353,5 +354,40 @@ describe('Apple Pay', () => {
     const { sent } = fakeFetch({ 'POST Service/MakeApplePayment': { body: envelope('ok') } });
     await ready().payWithApple(fakeScreenContext(), wizardBody({ contactFullName: 'Sara', contactMobileNumber: '512345678' }));
     expect(JSON.parse(sent[0].body!).addContent).toBe(true);
+  });
+});
+
+describe('a payment call that gets no answer in time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['SADAD', (p: PaymentProvider, nav: ScreenContext) => p.sendSdadPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    ['Mada', (p: PaymentProvider, nav: ScreenContext) => p.sendMadaPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    ['Visa/Master', (p: PaymentProvider, nav: ScreenContext) => p.sendVisaPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    [
+      'Apple Pay',
+      (p: PaymentProvider, nav: ScreenContext) => {
+        setWallet(fakeWallet().bridge);
+        return p.payWithApple(nav, wizardBody());
+      },
+      20_000,
+      [],
+    ],
+  ] as const)('%s: says it may have gone through and sends to the payment history; the code screen stays', async (_, pay, limit, dialogSteps) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const p = ready();
+    const nav = fakeScreenContext();
+    let outcome: string | undefined;
+    void pay(p, nav).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([outcome, p.isPaying]).toEqual([undefined, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('unconfirmed');
+    expect(toastText()).toBe(en.paymentUnconfirmedMsg);
+    expect(dialog).toEqual(dialogSteps);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(p.isPaying).toBe(false);
   });
 });

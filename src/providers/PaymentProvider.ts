@@ -15,6 +15,7 @@ import { Translations } from '../utils/language/translation';
 import { parseAmount } from '../utils/money';
 import type { ScreenContext } from '../utils/my_navigator';
 import { uiPort } from '../core/uiPort';
+import { isTimeLimit } from '../utils/timeLimit';
 
 /** The zakat activity every payment is made for. */
 
@@ -26,10 +27,11 @@ export const WALLET_NETWORKS = ['mada', 'mastercard', 'visa'];
 
 /**
  * How a channel operation ended: `succeeded` (result screen shown), `refused` (the server said no;
- * the wizard closed), `failed` (a raised error; the code screen stays), `busy` (another payment
- * was under way, nothing was sent).
+ * the wizard closed), `failed` (a raised error; the code screen stays), `unconfirmed` (no answer in
+ * time: the payment may have gone through; the code screen stays), `busy` (another payment was
+ * under way, nothing was sent).
  */
-export type ChannelOutcome = 'succeeded' | 'refused' | 'failed' | 'busy';
+export type ChannelOutcome = 'succeeded' | 'refused' | 'failed' | 'unconfirmed' | 'busy';
 
 const CARD_PAGE = 'payment/MadaPayment';
 
@@ -59,6 +61,19 @@ async function completeSheet(bridge: WalletBridge, status: WalletOutcome): Promi
   } catch {
     /* the sheet has closed on its own */
   }
+}
+
+/**
+ * A payment call that failed: one that ran out of time may have been taken by the server, so the
+ * user is sent to the payment history rather than told it failed.
+ */
+function channelFailure(e: unknown): ChannelOutcome {
+  if (isTimeLimit(e)) {
+    uiPort.toast(Translations.of().paymentUnconfirmedMsg, { kind: 'error', seconds: 6 });
+    return 'unconfirmed';
+  }
+  redToast(paymentFailureText(e), 1);
+  return 'failed';
 }
 
 async function popPages(context: ScreenContext, count: number): Promise<void> {
@@ -267,8 +282,7 @@ export class PaymentProvider extends ChangeNotifier {
         reply = await channel.request(body, this);
       } catch (e) {
         await hide();
-        redToast(paymentFailureText(e), 1);
-        return 'failed';
+        return channelFailure(e);
       }
       if (reply.success === true && channel.carries(reply)) {
         channel.store(reply);
@@ -365,8 +379,7 @@ export class PaymentProvider extends ChangeNotifier {
       refusal = reply.errorMessage;
     } catch (e) {
       await completeSheet(bridge, 'failure');
-      redToast(paymentFailureText(e), 1);
-      return 'failed';
+      return channelFailure(e);
     }
     await completeSheet(bridge, success ? 'success' : 'failure');
     if (success) {

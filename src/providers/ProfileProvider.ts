@@ -4,6 +4,7 @@ import { uiPort } from '../core/uiPort';
 import type { UserInfoBody } from '../Model/Body/UserInfoBody';
 import type { UserInfoResponse } from '../Model/Response/UserInfoReponse';
 import { profilePaths, sendVerifyEmailPhone, updateUserInfoData } from '../repository/account/account_api';
+import { SignInExpiredError } from '../repository/expiredSignIn';
 import type { ScreenPort } from '../repository/Login/screenPort';
 import { ApiError } from '../repository/transport';
 import type { Country } from '../utils/countries';
@@ -226,7 +227,8 @@ export class ProfileProvider extends ChangeNotifier {
       reply = await sendVerifyEmailPhone(path);
     } catch (e) {
       await hideDialog();
-      uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
+      // An expired sign-in restarts the app as a guest; only the server's own words are worth a toast.
+      if (!(e instanceof SignInExpiredError) || e.text) uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
       return;
     }
     await hideDialog();

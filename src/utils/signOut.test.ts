@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRestart } from '../core/restart';
 import { fakeFetch, type FakeRoute, installFakes } from '../test/fakes';
 import type { ScreenContext } from './my_navigator';
@@ -47,5 +47,48 @@ describe('sign-out', () => {
     expect([...secure.keys()].sort()).toEqual(['CurrencyCode', 'KEY_LOCAL_AUTH_ENABLED', 'KEY_PASSWORD', 'KEY_USERNAME']);
     expect(dialog.pop).toHaveBeenCalledOnce();
     expect(restart).toHaveBeenCalledOnce();
+  });
+});
+
+describe('sign-out whose server calls never answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['all three', [] as string[], ['Service/RemoveFireBaseToken']],
+    ['the logout and the report', ['Service/RemoveFireBaseToken'], ['Service/RemoveFireBaseToken', 'Account/Logout']],
+    ['the report', ['Service/RemoveFireBaseToken', 'Account/Logout'], ['Service/RemoveFireBaseToken', 'Account/Logout', 'Account/MobileLogout']],
+  ])('%s: ends signed out on the device 30 seconds after the tap, in the same order', async (_n, answered, sentPaths) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { prefs, secure } = installFakes({ LANGUAGE: 'ar', UserID: 'u-1', fireBaseToken: 'fcm-1' }, { AuthorizationToken: 'tok', KEY_IDENTITY: 'false' });
+    const sent: { path: string; authorization?: string }[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: URL | string, init: RequestInit) => {
+        const path = new URL(String(url)).pathname.replace('/api/', '');
+        sent.push({ path, authorization: (init.headers as Record<string, string>).authorization });
+        return answered.includes(path) ? Promise.resolve(new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } })) : new Promise(() => undefined);
+      }),
+    );
+    const restart = vi.fn();
+    appRestart.install(restart);
+    const dialog = context();
+    loading.dismiss.mockClear();
+    let done = false;
+    void logOutUser(context(), dialog).then(() => (done = true));
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([done, secure.has('AuthorizationToken'), loading.dismiss.mock.calls.length]).toEqual([false, true, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(secure.has('AuthorizationToken')).toBe(false);
+    expect([...prefs.keys()]).toEqual(['LANGUAGE']);
+    expect(dialog.pop).toHaveBeenCalledOnce();
+    expect(restart).toHaveBeenCalledOnce();
+    // The withdrawal went first, with the sign-in; nothing is sent once the time is up.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent.map((r) => r.path)).toEqual(sentPaths);
+    expect(sent[0].authorization).toBe('Bearer tok');
   });
 });

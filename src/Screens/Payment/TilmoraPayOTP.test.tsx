@@ -16,6 +16,7 @@ import { cancelToast } from '../../Widgets/toast/toast';
 import { PaymentConfirmation } from './PaymentConfirmation';
 import { PayWebPageScreen } from './PayWebPageScreen';
 import { SuccessSadadPayment } from './SuccessSadadPayment';
+import { TimeLimitError } from '../../utils/timeLimit';
 import { TilmoraPayOTP, maskedNumberLine } from './TilmoraPayOTP';
 
 const ok = (value: unknown): FakeRoute => ({ body: { success: true, responseStatus: 200, value } });
@@ -202,6 +203,24 @@ describe('the code step', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalledOnce());
     expect(calls(CONFIRM)).toHaveLength(1);
     expect(calls(SEND)).toHaveLength(1);
+  });
+
+  it('after a confirmed code, a payment with no answer in time may have gone through: no new code until the countdown ends', async () => {
+    const { calls, nav } = open();
+    const fetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('Service/MakePayment')) throw new TimeLimitError('reply');
+      return fetch(input, init);
+    });
+    await type('4821');
+    await waitFor(() => expect(toast()).toHaveTextContent(en.paymentUnconfirmedMsg));
+    expect([resendLink(), nav.pop.mock.calls.length]).toEqual([null, 0]);
+    cancelToast();
+    await type('4821');
+    await waitFor(() => expect(toast()).toHaveTextContent(en.paymentUnconfirmedMsg));
+    expect([calls(CONFIRM).length, calls(SEND).length, nav.replace.mock.calls.length]).toEqual([1, 0, 0]);
+    await pass(120);
+    expect(resendLink()).not.toBeNull();
   });
 
   it('Apple Pay: one wallet sheet and one recorded payment under repeated completions, then the confirmation', async () => {

@@ -64,6 +64,8 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
   const busy = useRef(false);
   /** The payment ended (paid, or refused by the server): this page only waits to leave. */
   const finished = useRef(false);
+  /** The payment got no answer in time and may have gone through: no new code before the countdown ends. */
+  const unconfirmed = useRef(false);
 
   const { seconds } = useCountdown(PAY_CODE_SECONDS, () => {
     expired.current = true;
@@ -113,6 +115,10 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
         spent.current = true;
         codeController.clear();
         setCanResend(true);
+      } else if (outcome === 'unconfirmed') {
+        spent.current = true;
+        unconfirmed.current = true;
+        codeController.clear();
       }
     } finally {
       busy.current = false;
@@ -120,7 +126,8 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
   };
 
   const completed = () => {
-    if (expired.current || spent.current) void resend();
+    if (unconfirmed.current && !expired.current) showToast(t.paymentUnconfirmedMsg, { kind: 'error' });
+    else if (expired.current || spent.current) void resend();
     else void sendVerifyCodeApi();
   };
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
+import { appRestart } from '../../core/restart';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
@@ -65,6 +66,28 @@ describe('the profile form', () => {
     expect(screen.getByTestId('birthdate-text')).toHaveTextContent('1990-03-15');
     fireEvent.click(screen.getByRole('button', { name: t().ChanegEmailAddress }));
     expect((pushedName(nav) as { name?: string }).name).toBe(page);
+  });
+});
+
+describe('the profile record', () => {
+  it.each([
+    ['an HTTP 401', { status: 401, body: { message: 'Authorization has been denied for this request.' } }, false, 1],
+    ['a server error', { status: 500, body: {} }, true, 0],
+  ])('answered with %s: a retry only where one could succeed; an expired sign-in restarts as a guest', async (_n, route, retry, restarts) => {
+    const { secure } = installFakes({ LANGUAGE: 'en' }, { AuthorizationToken: 'tok' });
+    fakeFetch({ 'GET Account/UserInfo': route });
+    const restart = vi.fn();
+    appRestart.install(restart);
+    render(
+      <ScreenContextProvider value={fakeScreenContext()}>
+        <Profile />
+      </ScreenContextProvider>,
+    );
+    if (retry) await screen.findByRole('button', { name: t().Retry });
+    else await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('button', { name: t().Retry }) !== null).toBe(retry);
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    expect(secure.has('AuthorizationToken')).toBe(retry);
   });
 });
 

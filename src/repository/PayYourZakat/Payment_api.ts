@@ -8,6 +8,7 @@ import { type caseValue, casses_response } from '../../Screens/Payment/Model/cas
 import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
 import { Decimal, plainAmountText } from '../../utils/money';
+import type { RequestLimit } from '../../utils/timeLimit';
 
 /** The zakat activity every payment is made for. */
 export const ZAKAT_ACTIVITY_ID = 'a3a2be49-7c66-45f9-9327-b6c68f6e6bde';
@@ -113,6 +114,9 @@ export function cardPageAddress(session: CardSession | undefined): string {
   );
 }
 
+/** The server's answer must come while the wallet sheet still waits for it. */
+export const APPLE_PAY_LIMIT: RequestLimit = { replyMs: 20_000, idleMs: 20_000, totalMs: 20_000 };
+
 /**
  * Records a wallet-authorised payment. A refusal of any status comes back as the reply model; only
  * the server's `success` true is a recorded payment, so an empty or unreadable 200 reply is
@@ -121,7 +125,7 @@ export function cardPageAddress(session: CardSession | undefined): string {
 export async function applePay(body: ApplePayBody, target: PaymentTarget): Promise<ApplePayResponse> {
   if (body.amount === undefined || !body.amount.gt(0)) throw new PaymentInputError('amount');
   fillPaymentTarget(body, target);
-  const reply = await sendJson('Service/MakeApplePayment', ApplePayBody.toJson(body));
+  const reply = await sendJson('Service/MakeApplePayment', ApplePayBody.toJson(body), APPLE_PAY_LIMIT);
   if (reply.status !== 200) return ApplePayResponse.fromJson(decodeJsonObject(reply.body));
   try {
     return ApplePayResponse.fromJson(decodeJsonObject(reply.body));

@@ -446,6 +446,7 @@ const catalogue: Record<string, string> = {
   UpdateNow: 'تحديث الاَن',
   UpdateLater: 'تحديث لاحقًا',
   paymentFailedMsg: 'فشلت عملية الدفع .. الرجاء مراجعة البنك',
+  paymentUnconfirmedMsg: 'لم يصل رد على عملية الدفع في الوقت المحدد، وقد تكون تمت. الرجاء مراجعة سجل المدفوعات قبل الدفع مرة أخرى',
   Other: 'آخرى',
   paymentCards: 'بطاقات الدفع',
   UserNameExistMsg: 'اسم المستخدم موجود مسبقا',

@@ -448,6 +448,7 @@ Your zakat reaches those entitled to it through approved social care channels. T
   UpdateNow: 'Update Now',
   UpdateLater: 'Update Later',
   paymentFailedMsg: 'Payment failed. Please check your bank',
+  paymentUnconfirmedMsg: 'The payment got no answer in time and may have gone through. Please check your Payment History before paying again',
   Other: 'Other',
   paymentCards: 'Payment Cards',
   UserNameExistMsg: 'This user name already exists',

@@ -12,7 +12,7 @@ import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
 import { Common } from '../../../../utils/common';
 import { toAsciiDigits } from '../../../../utils/money';
-import { toReply, withCharset } from '../../../../utils/http';
+import { fetchReply, type HttpReply, withCharset } from '../../../../utils/http';
 import { Translations } from '../../../../utils/language/translation';
 import { Pref, Secure } from '../../../../utils/storeKeys';
 
@@ -143,13 +143,12 @@ export async function checkNafathStatusApi(idNumber: string, transactionId: stri
 export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<ScreenPort, 'showToast'>): Promise<LoginResponse | undefined> {
   const form = NafathLoginBody.toJson({ ...body, idNUmber: checkedIdNumber(body.idNUmber) });
   const headers = await Common.loginHeader('0000');
-  let res: Response;
+  let reply: HttpReply;
   try {
-    res = await fetch(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
+    reply = await fetchReply(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
   } catch (e) {
     throw failureCarrying(e);
   }
-  const reply = await toReply(res);
   const o = decodeJsonObject(reply.body);
   if (readText(o, 'error') === 'unsupported_grant_type') {
     screen.showToast({ text: Translations.of().emailNotActiveMsg, colour: ERROR_DARK_RED });
