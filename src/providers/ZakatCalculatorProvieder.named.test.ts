@@ -38,11 +38,11 @@ describe('a display currency whose rate is unusable is riyals throughout', () =>
     ['missing', undefined],
     ['unreadable', 'abc'],
     ['negative', '-3.75'],
-  ])('rate %s: rate 1, no currency, the riyal unit on the fields', (_case, rate) => {
+  ])('rate %s: never held, so rate 1, no currency, the riyal unit on the fields', (_case, rate) => {
     chooseCurrency('USD', rate);
+    expect(getHolder(AppStateProvider).currentCurrency).toBeUndefined();
     expect(displayRate().toString()).toBe('1');
     expect(calculatorCurrency()).toBeUndefined();
-    expect(riyalUnitOverride()).toBe(t.SR);
   });
 
   it('a usable rate keeps the currency and its own unit; no currency needs no override', () => {

@@ -78,7 +78,7 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: C
           </div>
         )}
         {calc.longCalcInvalid && <InvalidAmountNote inputs={invalidInputs} />}
-        <CalculatorSimpleResult amountText={NumberInputFormatter.addComma(calc.longCalTotal)} />
+        <CalculatorSimpleResult amountText={NumberInputFormatter.addComma(calc.longCalTotal)} exactDue={calc.longCalDue} />
         <div style={{ height: u.v(2) }} />
         {hintMessage(t.currencyHint)}
         <div style={{ height: u.v(2) }} />

@@ -44,7 +44,7 @@ function ShortNisabNote({ calc, reply }: { calc: ZakatCalculatorProvieder; reply
 }
 
 function ShortDue({ calc }: { calc: ZakatCalculatorProvieder }) {
-  return <CalculatorSimpleResult amountText={useFigure(calc, () => calc.shortCalTotal)} />;
+  return <CalculatorSimpleResult amountText={useFigure(calc, () => calc.shortCalTotal)} exactDue={useFigure(calc, () => calc.shortCalDue)} />;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { CalculatorSukukModel } from '../../../Model/Project/CalculatorSuku
 import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
 import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../../utils/language/translation';
-import { Decimal, numberText, parseAmount } from '../../../utils/money';
+import { Decimal, numberText, parsePlainDecimal } from '../../../utils/money';
 import { useUnits } from '../../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../../utils/Stayles';
 import { selectedTab, unselectedTab } from '../../Cards/Cards';
@@ -16,8 +16,8 @@ import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnC
 
 /** A card's total: value × number as plain number text ("1500.0"). */
 function landTotal(row: CalculatorSukukModel): string {
-  const v = parseAmount(row.sukValue) ?? new Decimal(0);
-  const c = parseAmount(row.count) ?? new Decimal(0);
+  const v = parsePlainDecimal(row.sukValue) ?? new Decimal(0);
+  const c = parsePlainDecimal(row.count) ?? new Decimal(0);
   return numberText(v.times(c));
 }
 
