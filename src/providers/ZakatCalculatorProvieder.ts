@@ -140,16 +140,6 @@ export function displayRate(): Decimal {
   return usableRate(calculatorCurrency()?.exchangeRateSAR) ?? new Decimal(1);
 }
 
-/**
- * The unit an amount field of the calculator shows in place of the display currency's code: the
- * riyal text while the chosen currency's rate is unusable (which also hides the conversion line),
- * otherwise none (the field shows the currency as usual).
- */
-export function riyalUnitOverride(): string | undefined {
-  const chosen = getHolder(AppStateProvider).currentCurrency;
-  return chosen && !calculatorCurrency() ? Translations.of().SR.trim() : undefined;
-}
-
 /** The language the calculator names its lines in. */
 export function calculatorLanguage(): string {
   return getHolder(AppStateProvider).language ?? currentLanguage();

@@ -12,7 +12,7 @@ import { textInputWithSR } from '../../SharedUI/amountFields';
 import { textInput } from '../../SharedUI/fields';
 import { hintMessage } from '../../SharedUI/hints';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
-import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useRiyalUnitOverride, useUnitText } from './FormParts';
+import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
 
 /** A card's total: value × number as plain number text ("1500.0"). */
 function landTotal(row: CalculatorSukukModel): string {
@@ -51,7 +51,6 @@ function LandsTab({ rent }: { rent: boolean }) {
   const count = useTextEditingController();
   const value = useTextEditingController();
   const unit = useUnitText();
-  const riyalUnit = useRiyalUnitOverride();
   const close = useCloseForm();
   const list = rent ? 'rentLands' : 'saleLands';
   const length = rent ? 26 : 7;
@@ -76,7 +75,7 @@ function LandsTab({ rent }: { rent: boolean }) {
       {textInput(t.landName, name, 'text', { lengthText: 20 })}
       {textInputWithSR(t.noOFlands, count, { type: '', lengthText: length })}
       <UnreadableNote controller={count} />
-      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length, type: riyalUnit })}
+      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length })}
       <UnreadableNote controller={value} />
       <AddRowButton label={t.addLand} onAdd={add} />
       <RowCards
