@@ -831,4 +831,13 @@ describe('lookup loads', () => {
     foreignTab().addCalculatorSharesModelItem('Euro share', '1', '10');
     expect(calc.calculatorSharesModelItems[0].sukValue).toBe('41.00');
   });
+
+  it('offers no currency whose rate cannot be used, nor shows one as the first', async () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    const rates = ['0', '3,75', '-1', '', '1e3', '4.06'];
+    fakeFetch({ 'GET Inquiry/GetCurrencyList': { body: { success: true, value: rates.map((r, i) => ({ currencyCode: `C${i}`, exchangeRateSAR: r })) } } });
+    await holder().fetchCurrencyTypes();
+    expect(calc.currencies.map((c) => c.currencyCode)).toEqual(['C5']);
+    expect(calc.selectedCurrency?.currencyCode).toBe('C5');
+  });
 });
