@@ -29,15 +29,36 @@ describe('AppStateProvider', () => {
   });
 
   it.each([
-    ['USD', 'USD'],
-    ['GBP', undefined],
-  ])('a stored choice %s selects %s and notifies', async (stored, found) => {
-    installFakes({}, { CurrencyCode: stored });
-    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': { body: list } });
+    ['USD', '3.75', 'USD', 'USD'],
+    // No longer listed, or listed with a rate that cannot be used: riyals, and riyals remembered.
+    ['GBP', '3.75', 'SAR', 'SAR'],
+    ['USD', '0', 'SAR', 'SAR'],
+    ['USD', '-3.75', 'SAR', 'SAR'],
+    ['USD', '3,75', 'SAR', 'SAR'],
+    ['USD', '', 'SAR', 'SAR'],
+  ])('a stored choice %s listed at the rate %j selects %s, stores %s and notifies', async (stored, rate, found, kept) => {
+    const { secure } = installFakes({}, { CurrencyCode: stored });
+    const served = { value: [{ currencyName: 'SAR', currencyCode: 'SAR', exchangeRateSAR: '1' }, { currencyName: 'USD', currencyCode: 'USD', exchangeRateSAR: rate }] };
+    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': { body: served } });
     const { h, listener } = holder();
     await h.fetchCurrencyTypes();
     expect(h.currentCurrency?.currencyName).toBe(found);
+    expect(secure.get('CurrencyCode')).toBe(kept);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('never holds a currency whose rate cannot be used, and tells of each change of the currency in use', () => {
+    const h = new AppStateProvider();
+    const changes = vi.fn();
+    h.onCurrencyInUseChange(changes);
+    h.setCurrentCurrency({ currencyCode: 'USD', exchangeRateSAR: '0', selected: true });
+    expect([h.currentCurrency, changes.mock.calls.length]).toEqual([undefined, 0]);
+    h.setCurrentCurrency({ currencyCode: 'USD', exchangeRateSAR: '3.75', selected: true });
+    // A new rate of the same currency is no change of what amounts are in.
+    h.setCurrentCurrency({ currencyCode: 'USD', exchangeRateSAR: '3.76', selected: true });
+    expect(changes).toHaveBeenCalledTimes(1);
+    h.setCurrentCurrency({ currencyCode: 'USD', exchangeRateSAR: 'abc', selected: true });
+    expect([h.currentCurrency, changes.mock.calls.length]).toEqual([undefined, 2]);
   });
 
   it.each([

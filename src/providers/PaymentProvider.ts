@@ -12,7 +12,7 @@ import type { caseValue } from '../Screens/Payment/Model/casess_response';
 import { paymentResultScreens, type PaymentResultScreens } from './paymentResultScreens';
 import { config } from '../config';
 import { Translations } from '../utils/language/translation';
-import { parseAmount } from '../utils/money';
+import { parseTypedAmount } from '../utils/money';
 import type { ScreenContext } from '../utils/my_navigator';
 import { uiPort } from '../core/uiPort';
 import { isTimeLimit } from '../utils/timeLimit';
@@ -340,7 +340,7 @@ export class PaymentProvider extends ChangeNotifier {
   async payWithAppleProcess(bridge: WalletBridge, context: ScreenContext, body: PaymentBody): Promise<Promise<ChannelOutcome> | undefined> {
     let authorised = false;
     try {
-      const amount = parseAmount((body.amount ?? '').replace(/,/g, ''));
+      const amount = parseTypedAmount(body.amount);
       if (!amount || !amount.gt(0)) throw new PaymentInputError('amount');
       paymentResultScreens();
       const answer = await bridge.requestPayment({

@@ -13,6 +13,7 @@ import { QuoteApi } from '../../repository/Home/qoutes_repo';
 import { SliderApi } from '../../repository/Home/slider';
 import { getPartners } from '../../repository/partner/partner_repo';
 import { useT } from '../../utils/language/translation';
+import { parseTypedAmount } from '../../utils/money';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
@@ -94,6 +95,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     void getHolder(AppStateProvider).getLang();
   });
 
+  // The typed amount is in the currency in use: once that changes it would mean another amount.
+  useEffect(() => getHolder(AppStateProvider).onCurrencyInUseChange(() => zakatAmountController.clear()), [zakatAmountController]);
+
   useAppEvent(
     ClearPaymentEvent,
     useCallback(() => _restHome(zakatAmountController), [zakatAmountController]),
@@ -104,6 +108,12 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     const amount = zakatAmountController.text;
     if (amount === '') {
       showToast(t.pleaseEnterTheAmountOfZakat);
+      return;
+    }
+    // What cannot be read as an amount of at most two decimals is refused here, and kept for mending.
+    const typed = parseTypedAmount(amount);
+    if (!typed || typed.decimalPlaces() > 2) {
+      showToast(t.pleaseEnterValidAmountOfZakat);
       return;
     }
     // The operation's notice redraws this whole page: it is given once the step covers the page,

@@ -198,6 +198,33 @@ describe('pay entry', () => {
     expect(page.props).toMatchObject({ showAmountDetails: true, fromMenu: false, paymentBody: { amount: typed } });
   });
 
+  it.each(['1,00,000', '1.000,50', '10.555', 'abc'])('%j, no amount of at most two decimals, is refused with the message and kept', async (typed) => {
+    fakeFetch(ROUTES);
+    const { nav } = renderHome();
+    fireEvent.change(amountField(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: t.Payzakat }));
+    expect(document.querySelector('.tl-toast')?.textContent).toBe(t.pleaseEnterValidAmountOfZakat);
+    await act(async () => undefined);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(amountField()).toHaveValue(typed);
+  });
+
+  it('the typed amount is emptied when the currency in use changes, not when its rate does', async () => {
+    fakeFetch(ROUTES);
+    renderHome();
+    const app = getHolder(AppStateProvider);
+    const usd = { currencyCode: 'USD', currencyName: 'USD', exchangeRateSAR: '3.75', selected: true };
+    fireEvent.change(amountField(), { target: { value: '1000' } });
+    act(() => app.setCurrentCurrency(usd));
+    expect(amountField()).toHaveValue('');
+    fireEvent.change(amountField(), { target: { value: '1000' } });
+    act(() => app.setCurrentCurrency({ ...usd, exchangeRateSAR: '3.76' }));
+    expect(amountField()).toHaveValue('1000');
+    // A currency that cannot be used is riyals: a change back to riyals too.
+    act(() => app.setCurrentCurrency({ ...usd, exchangeRateSAR: '0' }));
+    expect(amountField()).toHaveValue('');
+  });
+
   it('a completed payment empties the amount and the pending payment, and only while the page exists', async () => {
     fakeFetch(ROUTES);
     const { bus } = renderHome();

@@ -12,9 +12,7 @@ import { calculatorCurrency } from '../../providers/ZakatCalculatorProvieder';
 import { getCalculateZakatData } from '../../repository/CalculateZakat/CalculateZakat_api';
 import { formateNumberToMoney } from '../../utils/formatting';
 import { currentLanguage, useT } from '../../utils/language/translation';
-import { plainAmountText } from '../../utils/money';
 import { useNav } from '../../utils/my_navigator';
-import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { Pref } from '../../utils/storeKeys';
@@ -30,7 +28,7 @@ import { showToast } from '../../Widgets/toast/toast';
 import type { caseValue } from './Model/casess_response';
 import { PayZakatService2 } from './PayZakatService2';
 import { PayWizardPage } from './PayWizardPage';
-import { continuePressed, riyalText } from './payZakatAmount';
+import { continuePressed, stepAmount } from './payZakatAmount';
 
 /** What the amount step's first frame draws, its header and fields included. */
 export const pictures = [
@@ -169,8 +167,10 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const payment = useHolder(PaymentProvider);
   const app = useHolder(AppStateProvider);
   const language = app.language ?? currentLanguage();
-  // What the opener handed over; "Next" writes riyals into the body, never over this.
-  const [callerAmount] = useState(() => paymentBody.amount);
+  // What the opener handed over, and the currency it is in: "Next" writes riyals into the body,
+  // never over this, and a later change of the display currency does not re-price an open step.
+  const [opened] = useState(() => ({ amount: paymentBody.amount, computed: paymentBody.amountComputed === true, currency: calculatorCurrency() }));
+  const callerAmount = opened.amount;
   const nameController = useTextEditingController();
   const phoneController = useTextEditingController();
   const amountController = useTextEditingController();
@@ -217,6 +217,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
         {
           fromMenu,
           callerAmount,
+          callerComputed: opened.computed,
           ownAmount: amountController.text,
           payerBox,
           name: nameController.text,
@@ -226,7 +227,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
         },
         paymentBody,
         {
-          currency: calculatorCurrency(),
+          // The step's own field is in the currency it shows now.
+          currency: fromMenu ? calculatorCurrency() : opened.currency,
           priceReply,
           toast: (message) => showToast(message),
           // Held until the page is in, so a tap during the transition opens nothing more.
@@ -239,9 +241,9 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   };
 
   const zakatDetailsWidget = () => {
-    const currency = calculatorCurrency();
-    const digits = (currency ? riyalText(callerAmount, currency) : callerAmount) ?? '';
-    const shown = digits === '' ? '' : NumberInputFormatter.addComma(plainAmountText(digits));
+    // The one amount the step pays: the digits, the words and "Next" all show it.
+    const amount = stepAmount(callerAmount, opened.computed, opened.currency);
+    const paid = 'riyals' in amount ? amount : undefined;
     return (
       <section
         data-testid="zakat-details"
@@ -251,8 +253,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           <img src="assets/Details.svg" alt="" aria-hidden="true" style={{ width: u.h(6), height: u.h(6) }} />
           <h2 style={{ margin: 0, color: Palette.darkNavy, fontSize: u.fs(4.8), fontWeight: 600, fontFamily: FONT_FAMILY }}>{t.Zakatdetails}</h2>
         </div>
-        {textWithValueandLabelWidget(t.totalpriceDigit, shown, t.SR, 'amount-digits')}
-        {textWithValueandLabelWidget(t.totalpriceText, formateNumberToMoney(digits, t, language), t.only, 'amount-words')}
+        {textWithValueandLabelWidget(t.totalpriceDigit, paid?.shown ?? '', t.SR, 'amount-digits')}
+        {textWithValueandLabelWidget(t.totalpriceText, paid ? formateNumberToMoney(paid.riyals, t, language) : '', t.only, 'amount-words')}
       </section>
     );
   };

@@ -7,7 +7,7 @@ import { sadadPaymentResponse } from '../../Model/Response/sdadPaymentResponse';
 import { type caseValue, casses_response } from '../../Screens/Payment/Model/casess_response';
 import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
-import { Decimal, plainAmountText } from '../../utils/money';
+import { parseTypedAmount, toAsciiDigits, typedAmountText } from '../../utils/money';
 import type { RequestLimit } from '../../utils/timeLimit';
 
 /** The zakat activity every payment is made for. */
@@ -56,13 +56,15 @@ export function fillPaymentTarget(body: TargetIds, target: PaymentTarget): void 
 }
 
 /**
- * The amount as it is sent: separators removed, ASCII digits, and nothing but a plain positive
- * decimal ("150.0", "1500"); anything else is refused here rather than by the server.
+ * The amount as it is sent: read as a typed amount is (so "12,50" is never 1250), written as a
+ * plain positive decimal ("150.0", "1500.00"); anything else is refused here rather than by the server.
  */
 export function paymentAmountText(text: string | undefined): string {
-  const plain = text === undefined ? '' : plainAmountText(text);
-  if (!/^\d+(\.\d+)?$/.test(plain) || !new Decimal(plain).gt(0)) throw new PaymentInputError('amount');
-  return plain;
+  const amount = parseTypedAmount(text);
+  // Only a finished amount goes out: "5." or ".5" is still being typed.
+  const finished = /^\d(.*\d)?$/.test(toAsciiDigits(text?.trim() ?? ''));
+  if (!amount || !amount.gt(0) || !finished) throw new PaymentInputError('amount');
+  return typedAmountText(text!)!;
 }
 
 /** The JSON object of a payment call, with the checked amount. */
