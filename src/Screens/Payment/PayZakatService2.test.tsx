@@ -101,11 +101,11 @@ describe('the method step', () => {
   });
 
   it.each<[string, FakeRoute | undefined, string]>([
-    ['a refused send', { status: 500, body: { errorMessage: 'SMS gateway down' } }, 'SMS gateway down'],
+    ['a refused send', { status: 500, body: { errorMessage: 'SMS gateway down' } }, en.ErrorInRequest],
     ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Daily code limit reached', value: { id: 'sms-1' } } }, 'Daily code limit reached'],
     ['a 200 that says it failed, with an id and no text', { body: { success: false, value: { id: 'sms-1' } } }, en.No_Internet],
-    ['a reply without a value', sent(null), en.No_Internet],
-    ['no connection', undefined, en.No_Internet],
+    ['a reply without a value', sent(null), en.ErrorInRequest],
+    ['no connection', undefined, en.ErrorInRequest],
   ])('%s: the reason in red, nothing opened, the body untouched', async (_, route, text) => {
     fakeFetch(route ? { 'POST Service/SendMobileVerficationCodeMobile': route } : {});
     const { nav, body } = open();

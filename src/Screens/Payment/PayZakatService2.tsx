@@ -5,8 +5,7 @@ import { monitoring } from '../../platform/monitoring';
 import { wallet } from '../../platform/wallet';
 import { PaymentProvider, type PaymentMethod } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
-import { type CodeSend, requestCode } from '../../repository/Sms/SmsApi';
-import { ApiError } from '../../repository/transport';
+import { type CodeSend, CodeRefused, requestCode } from '../../repository/Sms/SmsApi';
 import { type Country, countryList } from '../../utils/countries';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
@@ -206,8 +205,8 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
         send = await requestCode(full);
       } catch (e) {
         await hide();
-        // The server's own words when it gave them, else the generic text.
-        showToast(e instanceof ApiError ? e.text : undefined, { kind: 'error' });
+        // A refusal in the server's own words (the generic text when it gave none); any other failure as the request's.
+        showToast(e instanceof CodeRefused ? e.text : t.ErrorInRequest, { kind: 'error' });
         return;
       }
       await hide();

@@ -26,14 +26,19 @@ export interface CodeSend {
   smsId: string;
 }
 
+/** A send the server answered and said no to: its own text is the reason to show. */
+export class CodeRefused extends ApiError {}
+
 /**
- * Sends a code to `mobileNumber`. A reply that says it failed, or that has no id to confirm with,
- * fails with the server's text (none when it has none), so no screen waits for a code that is not coming.
+ * Sends a code to `mobileNumber`. A reply that says it failed (`CodeRefused`), or that has no id to
+ * confirm with, fails with the server's text (none when it has none), so no screen waits for a code
+ * that is not coming.
  */
 export async function requestCode(mobileNumber: string): Promise<CodeSend> {
   const reply = await sendSmsCode({ mobileNumber });
+  if (reply.success === false) throw new CodeRefused(replyText(reply));
   const smsId = reply.value?.id;
-  if (reply.success === false || smsId === undefined || smsId === '') throw new ApiError(replyText(reply));
+  if (smsId === undefined || smsId === '') throw new ApiError(replyText(reply));
   return { mobileNumber, smsId };
 }
 
