@@ -16,6 +16,7 @@ import { plainAmountText } from '../../utils/money';
 import { useNav } from '../../utils/my_navigator';
 import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { Pref } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -177,7 +178,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const [payerBox, setPayerBox] = useState(false);
   const [keys] = useState(() => ({ payer: createLoaderKey('payer'), cases: createLoaderKey('cases'), regions: createLoaderKey('regions') }));
   const loaded = useRef({ regions: false, cases: false });
-  const busy = useRef(false);
+  const once = useRunGate();
   const belowFold = useAfterFirstFrames();
 
   const checkBoxAction = () => setPayerBox((on) => !on);
@@ -207,10 +208,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
     e.detail.complete();
   };
 
-  const next = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const next = () =>
+    once.run(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       await continuePressed(
         payment,
@@ -233,10 +232,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           next: () => nav.push(<PayZakatService2 paymentBody={paymentBody} />).catch((e: unknown) => console.error('navigation failed', e)),
         },
       );
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const zakatDetailsWidget = () => {
     const currency = calculatorCurrency();

@@ -9,6 +9,7 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -57,7 +58,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
   /** A confirmed code whose payment then failed: it is never sent again. */
   const spent = useRef(false);
   /** A confirmation, a payment or a resend is under way. */
-  const busy = useRef(false);
+  const once = useRunGate();
   /** The payment ended (paid, or refused by the server): this page only waits to leave. */
   const finished = useRef(false);
 
@@ -72,26 +73,28 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
   }, []);
 
   const resend = async () => {
-    if (busy.current || finished.current || getHolder(PaymentProvider).isPaying) return;
-    busy.current = true;
+    if (finished.current || getHolder(PaymentProvider).isPaying) return;
+    const release = once.take();
+    if (!release) return;
     try {
       const smsProvider = getHolder(SmsProvider);
       // A code that did not go out leaves the link, so another can be asked for.
       if (await smsProvider.sendSmsApi(nav, smsProvider.mobileNumber, { paymentBody })) smsProvider.changeResendCodeValue(false);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
   const sendVerifyCodeApi = async (smsProvider: SmsProvider) => {
     const payment = getHolder(PaymentProvider);
-    if (busy.current || finished.current || payment.isPaying) return;
+    if (once.busy || finished.current || payment.isPaying) return;
     const code = codeController.text;
     if (code === '') {
       showToast(t.pleaseCompleteYourData);
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       const hide = await showProgressDialog();
       let confirmed: boolean;
@@ -114,7 +117,7 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
         smsProvider.changeResendCodeValue(true);
       }
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

@@ -4,7 +4,7 @@ import { secureStore } from '../../platform/secureStore';
 import type { ProfileProvider } from '../../providers/ProfileProvider';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { Secure } from '../../utils/storeKeys';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { textInput } from '../../Widgets/SharedUI/fields';

@@ -9,6 +9,7 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -35,7 +36,7 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
   const codeController = useTextEditingController();
   const attempt = useRef<CodeAttempt>({ confirmed: false });
   const expired = useRef(false);
-  const busy = useRef(false);
+  const once = useRunGate();
   const panel = usePanelStyle();
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
@@ -48,24 +49,25 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
   }, []);
 
   const resend = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     const holder = getHolder(SmsProvider);
     try {
       await holder.sendSmsApi(nav, holder.mobileNumber, { register_body: registerData });
     } finally {
       holder.changeResendCodeValue(false);
-      busy.current = false;
+      release();
     }
   };
 
   const completed = async (typedCode: string) => {
-    if (busy.current) return;
+    if (once.busy) return;
     if (expired.current) {
       await resend();
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       const created = await confirmAndRegister(attempt.current, typedCode, registerData, getHolder(SmsProvider));
       if (!created) return;
@@ -74,7 +76,7 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
       for (let i = 0; i < 3; i++) await nav.pop({ animated: false });
       MyNavigator.goToNewScreen(nav, <RegisterConfirmation registerResult={created} />);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

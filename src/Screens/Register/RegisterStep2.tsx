@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import type { Register_body } from '../../Model/Body/Register_body';
 import { SmsProvider } from '../../providers/SmsProvider';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
@@ -24,19 +25,12 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
   useHolder(SmsProvider);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [notificationsOptIn, setNotificationsOptIn] = useState(false);
-  const busy = useRef(false);
   const panel = usePanelStyle();
   const password = registerData.password ?? '';
 
-  const sendSmsApi = async (sms: SmsProvider) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await sendFirstCode(registerData, notificationsOptIn, sms, () => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} />));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const sendSmsApi = useSingleRun((sms: SmsProvider) =>
+    sendFirstCode(registerData, notificationsOptIn, sms, () => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} />)),
+  );
 
   return (
     <IonContent style={signInBackground}>
