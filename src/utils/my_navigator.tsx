@@ -218,8 +218,15 @@ export function TabNav({ root, navRef }: { root: () => ReactElement; navRef?: Re
   );
 }
 
-/** Each navigator's push asked for by a tap: until it has finished, another is dropped. */
+/** Each navigator's push, and each page's dialog or sheet, asked for by a tap: until it has finished, another is dropped. */
 const tapPushes = new WeakMap<ScreenContext, SingleRun>();
+const tapOverlays = new WeakMap<ScreenContext, SingleRun>();
+
+function gateOf(gates: WeakMap<ScreenContext, SingleRun>, context: ScreenContext): SingleRun {
+  let gate = gates.get(context);
+  if (!gate) gates.set(context, (gate = new SingleRun()));
+  return gate;
+}
 
 /**
  * Page navigation for what a row, a link or a screen's action opens. Each resolves once the
@@ -231,9 +238,24 @@ export const MyNavigator = {
    * is still sliding in, another asked of that navigator is dropped: a double click opens one page.
    */
   goToNewScreen(context: ScreenContext, page: ReactElement): Promise<void> {
-    let gate = tapPushes.get(context);
-    if (!gate) tapPushes.set(context, (gate = new SingleRun()));
-    return gate.run(() => context.push(page).catch((e: unknown) => console.error('navigation failed', e)));
+    return gateOf(tapPushes, context).run(() => context.push(page).catch((e: unknown) => console.error('navigation failed', e)));
+  },
+  /**
+   * Shows the dialog or sheet a tap asked for over the page of the given context. While it is
+   * open, another asked of that page this way shows nothing: a double click opens one.
+   */
+  openOverlay(context: ScreenContext, render: OverlayRender): void {
+    void gateOf(tapOverlays, context).run(
+      () =>
+        new Promise<void>((closed) => {
+          context.addOverlay((close) =>
+            render(() => {
+              close();
+              closed();
+            }),
+          );
+        }),
+    );
   },
   /** Replaces the current page of the navigator of the given context with the page. */
   goToNewReplaceScreen(context: ScreenContext, page: ReactElement): Promise<void> {

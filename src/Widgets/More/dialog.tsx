@@ -1,7 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
-import { SingleRun } from '../../utils/singleRun';
+import { MyNavigator, type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import './more.css';
 
 function DialogModal({ parent, close, label, children }: { parent: ScreenContext; close: () => void; label: string; children: ReactNode }) {
@@ -32,31 +31,14 @@ function DialogModal({ parent, close, label, children }: { parent: ScreenContext
   );
 }
 
-/** Each page's open dialog: until it has gone, another asked of that page is dropped. */
-const openDialogs = new WeakMap<ScreenContext, SingleRun>();
-
 /**
  * Shows the content as a dialog named `label` above the current page; a pop from inside closes it.
  * While it is open, another asked of the same page shows nothing: a double click opens one dialog.
  */
 export function showDialog(context: ScreenContext, content: ReactNode, label: string): void {
-  let gate = openDialogs.get(context);
-  if (!gate) openDialogs.set(context, (gate = new SingleRun()));
-  void gate.run(
-    () =>
-      new Promise<void>((gone) => {
-        context.addOverlay((close) => (
-          <DialogModal
-            parent={context}
-            close={() => {
-              close();
-              gone();
-            }}
-            label={label}
-          >
-            {content}
-          </DialogModal>
-        ));
-      }),
-  );
+  MyNavigator.openOverlay(context, (close) => (
+    <DialogModal parent={context} close={close} label={label}>
+      {content}
+    </DialogModal>
+  ));
 }
