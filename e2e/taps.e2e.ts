@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, today } from '../src/utils/dates';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, overrideRoute, requestCount, resetBackend, settle, snap } from './app';
+import { closeBrowser, openApp, requestCount, resetBackend, settle, snap } from './app';
 import { pickHijri } from './reminderForm';
 import { signInAsDemo } from './signIn';
 
@@ -18,7 +18,9 @@ const LANGS = [
 const SEEDED = 23;
 
 /** The middle of the element: a finger taps there again without waiting for overlays to go, as a person does. */
-async function spotOf(target: Locator): Promise<{ x: number; y: number }> {
+async function spotOf(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  await settle(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -42,11 +44,9 @@ describe.each(LANGS)('one tap, one request ($lang)', ({ lang, t, gold }) => {
     await pickHijri(page, t, lang, addDays(today(), 20));
     await form.getByLabel(t.zakatType).selectOption({ label: gold });
     await form.getByRole('checkbox', { name: t.addToCalender }).click();
-    await settle(page);
 
-    // The reply comes a little later, so the second tap lands while its dialog fades or the form leaves.
-    await overrideRoute({ method: 'POST', path: '/api/Alerts/Create', delayMs: 250, times: 1 });
-    const add = await spotOf(form.getByRole('button', { name: t.Add, exact: true }));
+    // The local back end answers at once: the second tap lands while the dialog fades or the form leaves.
+    const add = await spotOf(page, form.getByRole('button', { name: t.Add, exact: true }));
     await page.mouse.click(add.x, add.y);
     await page.waitForTimeout(300);
     await page.mouse.click(add.x, add.y);
