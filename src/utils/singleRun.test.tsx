@@ -2,21 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeScreenContext } from '../test/fakes';
+import { deferred, fakeScreenContext } from '../test/fakes';
 import { MyNavigator, NavProvider, type NavStack, useNav } from './my_navigator';
 import { SingleRun } from './singleRun';
 import { useRunGate } from './useSingleRun';
-
-/** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => {
   cleanup();
