@@ -51,15 +51,18 @@ export interface ScreenContext {
  */
 const pushOptions = () => ({ deepWait: false });
 
-/** For each navigator's context: resolves once every stack change asked for so far has finished. */
-const settledOf = new WeakMap<ScreenContext, () => Promise<void>>();
+/**
+ * For each navigator: resolves once every stack change asked for so far has finished. Keyed by its
+ * `push`, which the contexts of its sheets and dialogs share.
+ */
+const settledOf = new WeakMap<ScreenContext['push'], () => Promise<void>>();
 
 /**
  * Resolves once the navigator of `context` has finished every stack change under way (a page a
  * screen's action pushed, popped or put in place); at once for a context that is no navigator's.
  */
 export function navigationDone(context: ScreenContext): Promise<void> {
-  return settledOf.get(context)?.() ?? Promise.resolve();
+  return settledOf.get(context.push)?.() ?? Promise.resolve();
 }
 
 function stackContext(getStack: () => NavStack | null | undefined, addOverlay: ScreenContext['addOverlay']): ScreenContext {
@@ -102,7 +105,7 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     },
     addOverlay,
   };
-  settledOf.set(ctx, async () => {
+  settledOf.set(ctx.push, async () => {
     // A change may queue another (a replace's push, then its removal): wait until none is left.
     let seen: Promise<unknown>;
     do {
@@ -218,13 +221,16 @@ export function TabNav({ root, navRef }: { root: () => ReactElement; navRef?: Re
   );
 }
 
-/** Each navigator's push, and each page's dialog or sheet, asked for by a tap: until it has finished, another is dropped. */
-const tapPushes = new WeakMap<ScreenContext, SingleRun>();
-const tapOverlays = new WeakMap<ScreenContext, SingleRun>();
+/**
+ * Each navigator's push (keyed by its `push`, shared by its sheets' contexts), and each page's
+ * dialog or sheet, asked for by a tap: until it has finished, another is dropped.
+ */
+const tapPushes = new WeakMap<object, SingleRun>();
+const tapOverlays = new WeakMap<object, SingleRun>();
 
-function gateOf(gates: WeakMap<ScreenContext, SingleRun>, context: ScreenContext): SingleRun {
-  let gate = gates.get(context);
-  if (!gate) gates.set(context, (gate = new SingleRun()));
+function gateOf(gates: WeakMap<object, SingleRun>, key: object): SingleRun {
+  let gate = gates.get(key);
+  if (!gate) gates.set(key, (gate = new SingleRun()));
   return gate;
 }
 
@@ -238,7 +244,7 @@ export const MyNavigator = {
    * is still sliding in, another asked of that navigator is dropped: a double click opens one page.
    */
   goToNewScreen(context: ScreenContext, page: ReactElement): Promise<void> {
-    return gateOf(tapPushes, context).run(() => context.push(page).catch((e: unknown) => console.error('navigation failed', e)));
+    return gateOf(tapPushes, context.push).run(() => context.push(page).catch((e: unknown) => console.error('navigation failed', e)));
   },
   /**
    * Shows the dialog or sheet a tap asked for over the page of the given context. While it is
