@@ -14,6 +14,7 @@ import { checkMailandUserNAmeExist } from '../repository/Register/RegisterApi';
 import { confirmSmsCode, sendSmsCode } from '../repository/Sms/SmsApi';
 import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
+import { SingleRun } from '../utils/singleRun';
 import { MoreProvider } from './MoreProvider';
 import { nafathPort } from './nafathPort';
 import { isEmailAddress } from '../utils/email';
@@ -122,7 +123,7 @@ export class NafathController extends ChangeNotifier {
   /** Mounts of the sign-in screen. */
   private loginHolds = 0;
   /** One sign-in start, one code request, one confirmation or one resend at a time. */
-  private busy = false;
+  private readonly busy = new SingleRun();
 
   private get ports() {
     return nafathPort.get();
@@ -143,12 +144,12 @@ export class NafathController extends ChangeNotifier {
       toast(Translations.of().pleaseEnterValidIdNumber, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     try {
       await this.performNafathLogin(context, typed);
     } finally {
-      this.busy = false;
+      release();
     }
   }
 
@@ -386,8 +387,8 @@ export class NafathController extends ChangeNotifier {
       toast(message, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const t = Translations.of();
     const hide = await uiPort.progress();
     try {
@@ -441,7 +442,7 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'info', 1);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 
@@ -452,8 +453,8 @@ export class NafathController extends ChangeNotifier {
       toast(Translations.of().pleaseCompleteYourData, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const hide = await uiPort.progress();
     try {
       // A code is spent once confirmed: after a failed creation only the creation is tried again.
@@ -473,7 +474,7 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'info', 1);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 
@@ -515,8 +516,8 @@ export class NafathController extends ChangeNotifier {
 
   /** The code screen's resend link: a new SMS code to the same number; its id replaces the old one. */
   async resendCode(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const hide = await uiPort.progress();
     try {
       const sent = await sendSmsCode({ mobileNumber: this.codeMobileNumber });
@@ -534,7 +535,7 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'error', 3);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 

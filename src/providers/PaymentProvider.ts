@@ -14,6 +14,7 @@ import { config } from '../config';
 import { Translations } from '../utils/language/translation';
 import { parseTypedAmount } from '../utils/money';
 import type { ScreenContext } from '../utils/my_navigator';
+import { SingleRun } from '../utils/singleRun';
 import { uiPort } from '../core/uiPort';
 import { isTimeLimit } from '../utils/timeLimit';
 
@@ -112,8 +113,13 @@ export class PaymentProvider extends ChangeNotifier {
   selectedRegion: caseValue | undefined;
   selectedRegionName: string | undefined;
 
+  /** One payment at a time: held while a payment request (or the wallet sheet) and what follows it are under way. */
+  private readonly paying = new SingleRun();
+
   /** True while a payment request (or the wallet sheet) is under way: nothing is sent twice. */
-  isPaying = false;
+  get isPaying(): boolean {
+    return this.paying.busy;
+  }
 
   setSdadBillNumber(bill: string): void {
     this.sdadBillNumber = bill;
@@ -271,8 +277,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   /** The frame of the three channels the server creates: dialog, request, then its outcome. */
   private async serverChannel<R extends Envelope<unknown>>(context: ScreenContext, body: PaymentBody, channel: ServerChannel<R>): Promise<ChannelOutcome> {
-    if (this.isPaying) return 'busy';
-    this.isPaying = true;
+    const release = this.paying.take();
+    if (!release) return 'busy';
     try {
       let reply: R;
       let screens: PaymentResultScreens;
@@ -297,14 +303,14 @@ export class PaymentProvider extends ChangeNotifier {
       await popPages(context, channel.pops);
       return 'refused';
     } finally {
-      this.isPaying = false;
+      release();
     }
   }
 
   /** Apple Pay: two wallet checks that never stop it, the payment sheet, then the server's record. */
   async payWithApple(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
-    if (this.isPaying) return 'busy';
-    this.isPaying = true;
+    const release = this.paying.take();
+    if (!release) return 'busy';
     try {
       const bridge = wallet();
       await this.checkPayment(bridge);
@@ -312,7 +318,7 @@ export class PaymentProvider extends ChangeNotifier {
       const sent = await this.payWithAppleProcess(bridge, context, body);
       return sent ? await sent : 'failed';
     } finally {
-      this.isPaying = false;
+      release();
     }
   }
 

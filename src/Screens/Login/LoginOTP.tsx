@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder } from '../../core/holders';
 import type { LoginBody } from '../../Model/Body/LoginBody';
@@ -10,6 +10,7 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -45,7 +46,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
   const [canResend, setCanResend] = useState(false);
   const codeController = useTextEditingController();
   const [homeApi] = useState(() => new HomeApi());
-  const busy = useRef(false);
+  const once = useRunGate();
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
     if (isLogin) {
@@ -61,20 +62,21 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
   }, []);
 
   const completed = async (code: string) => {
-    if (busy.current) return;
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       if (isLogin) await sendVerifyCodeApi(code, loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' }, nav, homeApi);
       else await getHolder(ProfileProvider).sendVerifyPhoneEmail(nav, code, newEmail, newMobileNumber);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
   const resend = async () => {
-    if (busy.current) return;
+    if (once.busy) return;
     setCanResend(false);
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       if (isLogin) await REsendCode(loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' });
       else
@@ -83,7 +85,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
           isPhoneUpdate: newMobileNumber !== undefined,
         });
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

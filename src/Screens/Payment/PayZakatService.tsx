@@ -14,6 +14,7 @@ import { formateNumberToMoney } from '../../utils/formatting';
 import { currentLanguage, useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { Pref } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -177,7 +178,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const [payerBox, setPayerBox] = useState(false);
   const [keys] = useState(() => ({ payer: createLoaderKey('payer'), cases: createLoaderKey('cases'), regions: createLoaderKey('regions') }));
   const loaded = useRef({ regions: false, cases: false });
-  const busy = useRef(false);
+  const once = useRunGate();
   const belowFold = useAfterFirstFrames();
 
   const checkBoxAction = () => setPayerBox((on) => !on);
@@ -207,10 +208,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
     e.detail.complete();
   };
 
-  const next = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const next = () =>
+    once.run(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       await continuePressed(
         payment,
@@ -235,10 +234,7 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           next: () => nav.push(<PayZakatService2 paymentBody={paymentBody} />).catch((e: unknown) => console.error('navigation failed', e)),
         },
       );
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const zakatDetailsWidget = () => {
     // The one amount the step pays: the digits, the words and "Next" all show it.

@@ -10,6 +10,7 @@ import { type Country, countryList } from '../../utils/countries';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { selectedPaymentTab, unselectedPaymentTab } from '../../Widgets/Cards/Cards';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -181,15 +182,15 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
   const [country, setCountry] = useState<Country>(() => countries.find((c) => c.isoCode === 'SA') ?? countries[0]);
   const [number, setNumber] = useState('');
   const [terms, setTerms] = useState(false);
-  const busy = useRef(false);
+  const once = useRunGate();
   const numberId = useId();
 
   const changeNumber = (e: ChangeEvent<HTMLInputElement>) => setNumber(mobileDigits(e.target.value));
 
   /** "Pay": the checks, then the code is sent and the code step opens above this page. */
   const sendSmsApi = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       (document.activeElement as HTMLElement | null)?.blur?.();
       void monitoring.takeScreenshot().catch(() => undefined);
@@ -214,7 +215,7 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
       // Held until the page is in, so a second tap during the transition sends nothing.
       await nav.push(<TilmoraPayOTP paymentBody={paymentBody} send={send} />).catch((e: unknown) => console.error('navigation failed', e));
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

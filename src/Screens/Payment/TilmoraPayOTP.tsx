@@ -11,6 +11,7 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -61,7 +62,7 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
   /** A confirmed code whose payment then failed: it is never sent again. */
   const spent = useRef(false);
   /** A confirmation, a payment or a resend is under way. */
-  const busy = useRef(false);
+  const once = useRunGate();
   /** The payment ended (paid, or refused by the server): this page only waits to leave. */
   const finished = useRef(false);
   /** The payment got no answer in time and may have gone through: no new code before the countdown ends. */
@@ -73,25 +74,27 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
   });
 
   const resend = async () => {
-    if (busy.current || finished.current || getHolder(PaymentProvider).isPaying) return;
-    busy.current = true;
+    if (finished.current || getHolder(PaymentProvider).isPaying) return;
+    const release = once.take();
+    if (!release) return;
     try {
       // A code that did not go out leaves the link, so another can be asked for.
       if (await getHolder(SmsProvider).sendSmsApi(nav, send.mobileNumber, { paymentBody })) setCanResend(false);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
   const sendVerifyCodeApi = async () => {
     const payment = getHolder(PaymentProvider);
-    if (busy.current || finished.current || payment.isPaying) return;
+    if (once.busy || finished.current || payment.isPaying) return;
     const code = codeController.text;
     if (code === '') {
       showToast(t.pleaseCompleteYourData);
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       const hide = await showProgressDialog();
       let reply: ConfirmSmsResponse;
@@ -121,7 +124,7 @@ export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody;
         codeController.clear();
       }
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

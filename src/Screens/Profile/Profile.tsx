@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, LoadingView, SectionLoader } from '../../core/sectionLoader';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
@@ -11,6 +11,7 @@ import { SignInExpiredError } from '../../repository/expiredSignIn';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Secure } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -52,7 +53,6 @@ function ProfileForm({ record, kind }: { record: UserInfoResponse; kind: SignInK
   const nav = useNav();
   const provider = useHolder(ProfileProvider);
   const register = useHolder(RegisterProvider);
-  const busy = useRef(false);
   useEffect(() => {
     provider.setUserData(record, register);
   }, [provider, record, register]);
@@ -67,15 +67,7 @@ function ProfileForm({ record, kind }: { record: UserInfoResponse; kind: SignInK
     );
     MyNavigator.goToNewScreen(nav, page);
   };
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await provider.updateUserData(nav, register, record);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const save = useSingleRun(() => provider.updateUserData(nav, register, record));
   return (
     <form data-testid="profile-form" onSubmit={(e) => e.preventDefault()}>
       {Headers.homePageHeader('', t.profile)}

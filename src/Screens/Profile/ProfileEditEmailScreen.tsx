@@ -8,7 +8,7 @@ import { mobileDigits } from '../../Widgets/SharedUI/inputRules';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { Palette } from '../../utils/Stayles';
 import { checkRequireField, textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { secureStore } from '../../platform/secureStore';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { Secure } from '../../utils/storeKeys';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { textInput } from '../../Widgets/SharedUI/fields';

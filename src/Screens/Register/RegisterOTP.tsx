@@ -10,6 +10,7 @@ import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -38,7 +39,7 @@ export function RegisterOTP({ registerData, send }: { registerData: Register_bod
   const codeController = useTextEditingController();
   const attempt = useRef<CodeAttempt>({ confirmed: false });
   const expired = useRef(false);
-  const busy = useRef(false);
+  const once = useRunGate();
   const panel = usePanelStyle();
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
@@ -51,23 +52,24 @@ export function RegisterOTP({ registerData, send }: { registerData: Register_bod
   }, []);
 
   const resend = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       await getHolder(SmsProvider).sendSmsApi(nav, send.mobileNumber, { register_body: registerData });
     } finally {
       setCanResend(false);
-      busy.current = false;
+      release();
     }
   };
 
   const completed = async (typedCode: string) => {
-    if (busy.current) return;
+    if (once.busy) return;
     if (expired.current) {
       await resend();
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       const created = await confirmAndRegister(attempt.current, typedCode, registerData, send);
       if (!created) return;
@@ -76,7 +78,7 @@ export function RegisterOTP({ registerData, send }: { registerData: Register_bod
       for (let i = 0; i < 3; i++) await nav.pop({ animated: false });
       MyNavigator.goToNewScreen(nav, <RegisterConfirmation registerResult={created} />);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 

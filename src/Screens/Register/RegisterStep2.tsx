@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Register_body } from '../../Model/Body/Register_body';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
@@ -21,19 +22,12 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
   const nav = useNav();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [notificationsOptIn, setNotificationsOptIn] = useState(false);
-  const busy = useRef(false);
   const panel = usePanelStyle();
   const password = registerData.password ?? '';
 
-  const sendSmsApi = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await sendFirstCode(registerData, notificationsOptIn, (send) => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} send={send} />));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const sendSmsApi = useSingleRun(() =>
+    sendFirstCode(registerData, notificationsOptIn, (send) => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} send={send} />)),
+  );
 
   return (
     <IonContent style={signInBackground}>

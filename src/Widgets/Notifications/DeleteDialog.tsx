@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { type CSSProperties, useRef } from 'react';
 import { useT } from '../../utils/language/translation';
-import type { ScreenContext } from '../../utils/my_navigator';
+import { MyNavigator, type ScreenContext } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import './deleteDialog.css';
@@ -46,5 +46,5 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
 
 /** Shows the delete question over the page; `onConfirm` runs once it has closed on "Yes". */
 export function showDeleteDialog(context: ScreenContext, onConfirm: () => void): void {
-  context.addOverlay((close) => <DeleteDialog close={close} onConfirm={onConfirm} />);
+  MyNavigator.openOverlay(context, (close) => <DeleteDialog close={close} onConfirm={onConfirm} />);
 }
