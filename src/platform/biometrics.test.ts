@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { derToRawSignature, nativeOutcome } from './biometrics';
+// @vitest-environment jsdom
+import { AccessControl, type NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { biometricLogin } from '../Screens/Login/fastLogin';
+import { fakeScreenContext, installFakes } from '../test/fakes';
+import { BottomSheet } from '../Widgets/BottomSheet/BottomSheet';
+import { BiometricError, derToRawSignature, makeEnvelope, nativeBiometrics, nativeOutcome, openPassword, sealPassword, setBiometrics, webBiometrics } from './biometrics';
+import { forgetFastSignIn, keepFastSignIn, passwordMatches } from './fastSignIn';
 
 describe('the phone plugin error codes', () => {
   it.each([
@@ -36,5 +42,116 @@ describe('signature form', () => {
     ['an integer longer than the curve', `3046022201${'ff'.repeat(33)}020101`],
   ])('refuses %s', (_n, der) => {
     expect(() => derToRawSignature(hex(der))).toThrow();
+  });
+});
+
+describe('the phone: the password behind the biometric plugin', () => {
+  const fakePlugin = (over: Partial<Record<keyof NativeBiometricPlugin, unknown>> = {}) => {
+    const items = new Map<string, string>();
+    const plugin = {
+      isAvailable: vi.fn(async () => ({ isAvailable: true, biometryType: 3 })),
+      setData: vi.fn(async ({ key, value }: { key: string; value: string }) => void items.set(key, value)),
+      getSecureData: vi.fn(async ({ key }: { key: string }) => {
+        const value = items.get(key);
+        if (value === undefined) throw Object.assign(new Error('No protected data found'), { code: '21' });
+        return { value };
+      }),
+      deleteData: vi.fn(async ({ key }: { key: string }) => void items.delete(key)),
+      verifyIdentity: vi.fn(async () => undefined),
+      setCredentials: vi.fn(async () => undefined),
+      getSecureCredentials: vi.fn(async () => ({ username: '', password: '' })),
+      ...over,
+    };
+    const device = nativeBiometrics(async () => ({ NativeBiometric: plugin as unknown as NativeBiometricPlugin, AccessControl }), async () => true);
+    setBiometrics(device);
+    return { plugin, items, device };
+  };
+  afterEach(() => setBiometrics(webBiometrics()));
+
+  it('a sign-in keeps the password with the non-prompting write only, for the current enrolment, and the name apart', async () => {
+    const { secure } = installFakes();
+    const { plugin, items } = fakePlugin();
+    await keepFastSignIn('demo', 'Demo@2026');
+    expect(plugin.setData).toHaveBeenCalledExactlyOnceWith({ key: 'KEY_PASSWORD', value: 'Demo@2026', accessControl: AccessControl.BIOMETRY_CURRENT_SET });
+    expect(Object.keys(plugin.setData.mock.calls[0][0])).not.toContain('authValidityDuration');
+    for (const prompting of [plugin.getSecureData, plugin.verifyIdentity, plugin.setCredentials, plugin.getSecureCredentials]) expect(prompting).not.toHaveBeenCalled();
+    expect(items.get('KEY_PASSWORD')).toBe('Demo@2026');
+    expect(secure.get('KEY_USERNAME')).toBe('demo');
+    expect(secure.has('KEY_PASSWORD')).toBe(false);
+    expect(await passwordMatches('Demo@2026')).toBe(true);
+  });
+
+  it('a device that cannot keep the password keeps no name either', async () => {
+    const { secure } = installFakes({}, { KEY_USERNAME: 'other' });
+    fakePlugin({ setData: vi.fn(async () => Promise.reject(new Error('no biometrics enrolled'))) });
+    await keepFastSignIn('demo', 'Demo@2026');
+    expect(secure.has('KEY_USERNAME')).toBe(false);
+    // The profile's password check still knows the new password.
+    expect(await passwordMatches('Demo@2026')).toBe(true);
+  });
+
+  it('a fast sign-in asks once: the read of the password is the check', async () => {
+    installFakes({}, { KEY_USERNAME: 'demo' });
+    const { plugin } = fakePlugin();
+    await keepFastSignIn('demo', 'Demo@2026');
+    vi.spyOn(BottomSheet, 'showBottomNave').mockReturnValue(undefined);
+    const fill = vi.fn();
+    await biometricLogin(fakeScreenContext(), fill, vi.fn());
+    expect(plugin.getSecureData).toHaveBeenCalledExactlyOnceWith({ key: 'KEY_PASSWORD', reason: 'please check your permission' });
+    expect(plugin.verifyIdentity).not.toHaveBeenCalled();
+    expect(fill).toHaveBeenCalledWith('demo', 'Demo@2026');
+  });
+
+  it('a changed enrolment (code 21) counts as no password and deletes the stale item', async () => {
+    installFakes({}, { KEY_USERNAME: 'demo' });
+    const { plugin, device } = fakePlugin({ getSecureData: vi.fn(async () => Promise.reject(Object.assign(new Error('No protected data found'), { code: '21' }))) });
+    expect(await device.releasePassword('r')).toBeNull();
+    expect(plugin.deleteData).toHaveBeenCalledWith({ key: 'KEY_PASSWORD' });
+    vi.spyOn(BottomSheet, 'showBottomNave').mockReturnValue(undefined);
+    const fill = vi.fn();
+    const send = vi.fn();
+    await biometricLogin(fakeScreenContext(), fill, send);
+    // The name stays, the password field is empty: the form asks for the password.
+    expect(fill).toHaveBeenCalledWith('demo', '');
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['16', false],
+    ['10', false],
+    ['2', new BiometricError('lockedOut')],
+    ['1', new BiometricError('unavailable')],
+    ['0', new BiometricError('failed')],
+  ] as const)('a read refused with code %s is %s', async (code, outcome) => {
+    const { device } = fakePlugin({ getSecureData: vi.fn(async () => Promise.reject(Object.assign(new Error('no'), { code }))) });
+    if (outcome === false) expect(await device.releasePassword('r')).toBe(false);
+    else await expect(device.releasePassword('r')).rejects.toEqual(outcome);
+  });
+
+  it('forgetting the pair deletes the plugin item, the name and the hash', async () => {
+    const { secure } = installFakes();
+    const { plugin, items } = fakePlugin();
+    await keepFastSignIn('demo', 'Demo@2026');
+    await forgetFastSignIn();
+    expect(plugin.deleteData).toHaveBeenCalledWith({ key: 'KEY_PASSWORD' });
+    expect(items.size).toBe(0);
+    expect(secure.size).toBe(0);
+  });
+});
+
+describe('the web envelope', () => {
+  const prf = new Uint8Array(32).fill(7);
+
+  it('seals without the PRF result and opens only with it', async () => {
+    const envelope = await makeEnvelope(prf);
+    const sealed = await sealPassword(envelope.sealKey, 'كلمة سر 1');
+    expect(sealed).not.toBe(await sealPassword(envelope.sealKey, 'كلمة سر 1'));
+    expect(await openPassword(prf, envelope, sealed)).toBe('كلمة سر 1');
+    await expect(openPassword(new Uint8Array(32).fill(8), envelope, sealed)).rejects.toThrow();
+    const [e, iv, data] = sealed.split('.');
+    const altered = [e, iv, data.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))].join('.');
+    await expect(openPassword(prf, envelope, altered)).rejects.toThrow();
+    // Sealed for another envelope's key pair.
+    await expect(openPassword(prf, envelope, await sealPassword((await makeEnvelope(prf)).sealKey, 'x'))).rejects.toThrow();
   });
 });
