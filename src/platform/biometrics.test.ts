@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { AccessControl, type NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { biometricLogin } from '../Screens/Login/fastLogin';
 import { fakeScreenContext, installFakes } from '../test/fakes';
 import { BottomSheet } from '../Widgets/BottomSheet/BottomSheet';
@@ -46,7 +46,7 @@ describe('signature form', () => {
 });
 
 describe('the phone: the password behind the biometric plugin', () => {
-  const fakePlugin = (over: Partial<Record<keyof NativeBiometricPlugin, unknown>> = {}) => {
+  const fakePlugin = (over: Partial<Record<keyof NativeBiometricPlugin, Mock>> = {}) => {
     const items = new Map<string, string>();
     const plugin = {
       isAvailable: vi.fn(async () => ({ isAvailable: true, biometryType: 3 })),
