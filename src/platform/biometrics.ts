@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { fromB64, toB64 } from '../utils/base64';
 import { secureStore } from './secureStore';
 
 /** Why a biometric check could not be made at all (as opposed to a face or finger not recognised). */
@@ -83,7 +84,7 @@ const codeOf = (e: unknown) => Number((e as { code?: unknown } | null)?.code);
 const NOTHING_STORED = 21;
 
 /** The plugin's item that holds the password; only a check of the current enrolment opens it. */
-export const PASSWORD_ITEM = 'KEY_PASSWORD';
+const PASSWORD_ITEM = 'KEY_PASSWORD';
 
 type NativeModule = Pick<typeof import('@capgo/capacitor-native-biometric'), 'NativeBiometric' | 'AccessControl'>;
 type AppSettings = () => Promise<boolean>;
@@ -165,8 +166,6 @@ interface StoredCredential {
   envelope?: Envelope;
 }
 
-const toB64 = (b: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(b)));
-const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
 const b64url = (b: ArrayBuffer | Uint8Array) => toB64(b).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const randomBytes = (n: number) => crypto.getRandomValues(new Uint8Array(n));
 const sha256 = async (data: BufferSource) => new Uint8Array(await crypto.subtle.digest('SHA-256', data));

@@ -1,3 +1,4 @@
+import { fromB64, toB64 } from '../utils/base64';
 import { Secure } from '../utils/storeKeys';
 import { biometrics } from './biometrics';
 import { secureStore } from './secureStore';
@@ -9,8 +10,6 @@ import { secureStore } from './secureStore';
  */
 
 const ITERATIONS = 210_000;
-const toB64 = (b: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(b)));
-const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
 
 async function hash(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
   const base = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
