@@ -187,7 +187,7 @@ describe('local back end time limits', () => {
   // Short limits, so a stalled client is dropped within the test; nothing here measures time.
   let limited: Backend;
   beforeAll(async () => {
-    limited = await startBackend({ quiet: true, limits: { headersMs: 200, requestMs: 400, idleMs: 200 } });
+    limited = await startBackend({ quiet: true, testControls: true, limits: { headersMs: 200, requestMs: 400, idleMs: 200 } });
   });
   afterAll(() => limited.close());
 
@@ -216,6 +216,12 @@ describe('local back end time limits', () => {
     // Node answers a request it gave up on with 408, or simply hangs up.
     expect(reply === '' || /^HTTP\/1.1 408/.test(reply)).toBe(true);
     expect((await fetch(`http://127.0.0.1:${limited.port}/api/Inquiry/GetCurrencyList`)).status).toBe(200);
+  });
+
+  it('still sends a reply it holds back longer than the limits, once the request is in', async () => {
+    const at = `http://127.0.0.1:${limited.port}/`;
+    await fetch(`${at}__test/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/api/Inquiry/GetCurrencyList', delayMs: 1000, times: 1 }) });
+    expect((await fetch(`${at}api/Inquiry/GetCurrencyList`)).status).toBe(200);
   });
 
   it('closes a kept connection that stays idle after its answer', async () => {
