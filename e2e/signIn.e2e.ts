@@ -90,11 +90,11 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
 });
 
 /** A platform authenticator with user verification and PRF results, as a phone's fingerprint reader looks to the page. */
-async function addAuthenticator(page: Page, isUserVerified = true): Promise<{ cdp: CDPSession; id: string }> {
+async function addAuthenticator(page: Page, isUserVerified = true, hasPrf = true): Promise<{ cdp: CDPSession; id: string }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified, automaticPresenceSimulation: true, hasPrf: true },
+    options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified, automaticPresenceSimulation: true, hasPrf },
   });
   return { cdp, id: authenticatorId };
 }
@@ -134,6 +134,30 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
   });
 
   const text = TEXT[lang];
+
+  it('without PRF results keeps the password in the secure store, and still signs in with the finger', async () => {
+    const text = TEXT[lang];
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.goto(appUrl().replace('127.0.0.1', 'localhost'));
+    await addAuthenticator(page, true, false);
+    await signInAsDemo(page);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
+    await page.getByText(text.fastLogin, { exact: true }).click();
+    await page.getByTestId('fixed-sheet-box').getByRole('button', { name: text.yes }).click();
+    await expect.poll(() => page.getByRole('switch', { name: text.fastLogin }).getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+    expect(await secureKeys(page)).toEqual(expect.arrayContaining(['FastSignInCredential', 'KEY_PASSWORD']));
+    expect(await secureKeys(page)).not.toContain('FastSignInSealedPassword');
+    await confirmSignOut(page);
+    await waitForTabs(page, GUEST_TABS);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await page.getByRole('button', { name: text.fastLogin }).click();
+    await codeField(page).waitFor();
+    await codeField(page).pressSequentially(await issuedCode());
+    await waitForTabs(page, SIGNED_IN_TABS);
+    await context.close();
+  });
 
   it('is switched on in More, then fills the form from the secure store and signs in after a sign-out', async () => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
