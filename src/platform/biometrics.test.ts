@@ -111,8 +111,8 @@ describe('the phone: the password behind the biometric plugin', () => {
     const fill = vi.fn();
     const send = vi.fn();
     await biometricLogin(fakeScreenContext(), fill, send);
-    // The name stays, the password field is empty: the form asks for the password.
-    expect(fill).toHaveBeenCalledWith('demo', '');
+    // The name goes with the password: the form is empty and asks for both.
+    expect(fill).toHaveBeenCalledWith('', '');
     expect(send).toHaveBeenCalledOnce();
   });
 

@@ -42,21 +42,33 @@ type Case = {
   sheets: string[];
   closed: number;
   filled?: [string, string];
+  /** What the secure store holds afterwards, where it matters. */
+  kept?: Record<string, string>;
   toast?: string;
   settings: boolean;
 };
 
 const cases: Case[] = [
-  { name: 'recognised, with stored credentials', device: {}, secure: { KEY_USERNAME: 'demo' }, sheets: ['FastLoginPopUp'], closed: 1, filled: ['demo', 'pw'], settings: false },
+  {
+    name: 'recognised, with stored credentials',
+    device: {},
+    secure: { KEY_USERNAME: 'demo' },
+    sheets: ['FastLoginPopUp'],
+    closed: 1,
+    filled: ['demo', 'pw'],
+    kept: { KEY_USERNAME: 'demo' },
+    settings: false,
+  },
   { name: 'recognised, nothing stored', device: { releasePassword: async () => null }, sheets: ['FastLoginPopUp'], closed: 1, filled: ['', ''], settings: false },
   {
-    // A changed enrolment leaves no password to release: the form then asks for it.
+    // A changed enrolment leaves no password to release: the name goes with it, and the form asks for both.
     name: 'recognised, the password gone with a changed enrolment',
     device: { releasePassword: async () => null },
     secure: { KEY_USERNAME: 'demo' },
     sheets: ['FastLoginPopUp'],
     closed: 1,
-    filled: ['demo', ''],
+    filled: ['', ''],
+    kept: {},
     settings: false,
   },
   { name: 'cancelled or not recognised', device: { releasePassword: async () => false }, sheets: ['FastLoginPopUp'], closed: 1, settings: false },
@@ -97,7 +109,7 @@ const cases: Case[] = [
 
 describe('the biometric button', () => {
   it.each(cases)('$name', async (c) => {
-    installFakes({}, c.secure ?? {});
+    const { secure } = installFakes({}, c.secure ?? {});
     if (c.brokenStore) setSecureStore({ read: async () => Promise.reject(new Error('keystore')), write: async () => undefined, delete: async () => undefined });
     const device = fakeBiometrics(c.device);
     const sheets: string[] = [];
@@ -122,6 +134,7 @@ describe('the biometric button', () => {
       expect(send).not.toHaveBeenCalled();
     }
     expect(device.openSettings).toHaveBeenCalledTimes(c.settings ? 1 : 0);
+    if (c.kept) expect(Object.fromEntries(secure)).toEqual(c.kept);
     const toast = document.querySelector<HTMLElement>('.tl-toast');
     expect(toast?.textContent).toBe(c.toast && Translations.of()[c.toast]);
     if (c.toast) expect(toast!.dataset.kind).toBe('error');

@@ -58,7 +58,11 @@ export async function biometricLogin(nav: ScreenContext, fill: (userName: string
     const password = await biometrics.releasePassword(BIOMETRIC_REASON);
     closeSheet();
     if (password === false) return;
-    fill((await secureStore.read(Secure.KEY_USERNAME)) ?? '', password ?? '');
+    if (password === null) {
+      // A changed enrolment leaves no password: its name goes too, since the two are kept as a pair.
+      await secureStore.delete(Secure.KEY_USERNAME);
+      fill('', '');
+    } else fill((await secureStore.read(Secure.KEY_USERNAME)) ?? '', password);
     await sendLoginApi();
   } catch (e) {
     if (e instanceof BiometricError && e.reason === 'notEnrolled') {
