@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capConfig from '../../capacitor.config';
 import { config } from '../config';
+import { WALLET_NETWORKS } from '../providers/PaymentProvider';
+import { webWallet } from './wallet';
 
 const root = join(__dirname, '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -272,10 +274,19 @@ describe('the phone projects', () => {
   }
 
   it.each([
-    ['ios/App/App/TilmoraWalletPlugin.swift', 'TilmoraWallet', ['canMakePayments', 'isAvailable', 'requestPayment']],
+    // The wallet is two-step: the sheet is completed only once the app knows the server's outcome.
+    ['ios/App/App/TilmoraWalletPlugin.swift', 'TilmoraWallet', ['canMakePayments', 'completePayment', 'isAvailable', 'requestPayment']],
     ['ios/App/App/TilmoraSecureStorePlugin.swift', 'TilmoraSecureStore', ['get', 'remove', 'set']],
   ])('%s offers exactly the methods the adapter calls', (path, jsName, methods) => {
     expect(swiftPlugin(path)).toEqual({ jsName, declared: methods, bodies: methods });
+  });
+
+  it('give the wallet plugin the adapter’s every method and know every card network a payment asks for', () => {
+    const src = read('ios/App/App/TilmoraWalletPlugin.swift');
+    expect(swiftPlugin('ios/App/App/TilmoraWalletPlugin.swift').declared).toEqual(Object.keys(webWallet).sort());
+    const table = src.match(/networkNames: \[String: PKPaymentNetwork\] = \[([\s\S]*?)\]/)![1];
+    const known = [...table.matchAll(/"(\w+)": \./g)].map((m) => m[1]);
+    expect(WALLET_NETWORKS.filter((n) => !known.includes(n))).toEqual([]);
   });
 
   it('give the Android secure store the same methods as the iOS one', () => {

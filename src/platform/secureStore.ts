@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { fromB64, toB64 } from '../utils/base64';
 import { nativeSecureStore } from './nativeSecureStore';
+import type { SecureStore } from './secureStoreInterface';
 
-/** The encrypted key-value store: Keychain/Keystore on the phone, WebCrypto-sealed values on the web. */
-export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type { SecureStore };
 
 const PREFIX = 'tilmora.secure.';
 const DB = 'tilmora-keys';

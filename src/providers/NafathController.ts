@@ -380,7 +380,7 @@ export class NafathController extends ChangeNotifier {
   // ---- registering a new id ----
 
   /** The form's "Next": its rules, the availability checks, then a code to the number and the code screen. */
-  async sendMobileVerificationCodeAPI(smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
+  async sendMobileVerificationCodeAPI(_smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
     const message = registrationFormMessage(mobile, fullName, email);
     if (message !== undefined) {
       toast(message, 'info', 1);
@@ -426,8 +426,6 @@ export class NafathController extends ChangeNotifier {
       }
       this.smsId = id;
       this.codeMobileNumber = mobile;
-      smsProvider.setMobileNumber(mobile);
-      smsProvider.setSmsId(id);
       const body: NafathRegisterBody = {
         fullName,
         email,
@@ -482,12 +480,19 @@ export class NafathController extends ChangeNotifier {
   /**
    * Creates the account, then signs the new user in with the same completed request, so the
    * restart lands on the signed-in tab page. When that grant fails the account exists: the user
-   * is told to sign in, and the app restarts as a guest.
+   * is told to sign in, and the app restarts as a guest. A reply that does not say `success`
+   * created nothing: its text is shown and the code screen stays, for the creation alone to be
+   * tried again.
    */
   async sendRegisterApi(body: NafathRegisterBody, _context?: ScreenContext): Promise<void> {
     const hide = await uiPort.progress();
     try {
-      await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      const created = await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      if (created.success !== true) {
+        await hide();
+        toast([created.errorDetails, created.errorMessage].find((x) => x?.trim()), 'info', 1);
+        return;
+      }
       let reply: LoginResponse | undefined;
       try {
         reply = await this.grant({ idNUmber: body.idNumber ?? '', transactionId: body.transactionId ?? '' });
@@ -522,7 +527,6 @@ export class NafathController extends ChangeNotifier {
         return;
       }
       this.smsId = id;
-      getHolder(SmsProvider).setSmsId(id);
       this.codeController.clear();
       if (sent.successMessage) toast(sent.successMessage, 'info', 1);
     } catch (e) {

@@ -9,7 +9,6 @@ import { ApiError } from '../repository/transport';
 import { compareDays, type HijriDate, parseServerDay, startOfDay, toHijri } from '../utils/dates';
 import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
-import type { AddNotificationProvider } from './AddNotificationProvider';
 
 /** The texts a search looks in; an absent field matches nothing. */
 function searchedTexts(item: NotificationsItems): string[] {
@@ -33,9 +32,15 @@ export function betweenDays(item: NotificationsItems, from: Date | undefined, to
 /** What the shown list was last narrowed by; pages that arrive later are narrowed the same way. */
 type Query = { kind: 'all' } | { kind: 'text'; text: string } | { kind: 'dates' };
 
+/** The reminder form as the list's saves see it. */
+export interface ReminderForm {
+  /** Back to an empty form (dates, choices and title; its lists stay). */
+  reset(): void;
+}
+
 export interface SaveOptions {
   /** The form that was saved; it is reset after a success. */
-  form: AddNotificationProvider;
+  form: ReminderForm;
   /** Offered to the device calendar once the server has accepted the reminder. */
   calendarEvent?: CalendarEventDraft;
   /** False when the request leaves the screen it came from open (the row's calendar action). */
@@ -139,7 +144,7 @@ export class NotificationsProvieder extends ChangeNotifier {
   }
 
   /** The reminder form's reset (dates, choices and title; its lists stay). */
-  clearData(form: AddNotificationProvider): void {
+  clearData(form: ReminderForm): void {
     form.reset();
   }
 

@@ -5,7 +5,7 @@ import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { Envelope } from '../Model/Response/Envelope';
 import type { Value as CardSession } from '../Model/Response/MadaResponse';
 import { platformName } from '../platform/device';
-import { decodeWalletToken, wallet, type WalletBridge } from '../platform/wallet';
+import { decodeWalletToken, wallet, type WalletBridge, type WalletOutcome } from '../platform/wallet';
 import { applePay, getCases, ZAKAT_ACTIVITY_ID, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
 import { ApiError, roots } from '../repository/transport';
 import type { caseValue } from '../Screens/Payment/Model/casess_response';
@@ -47,12 +47,28 @@ function redToast(text: string, iosSeconds: number): void {
   uiPort.toast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
 }
 
+const filled = (v: string | undefined) => v !== undefined && v.trim() !== '';
+
+/** A card page can be opened only for a session that names its payment and its address. */
+const cardSessionUsable = (s: CardSession | undefined) => filled(s?.paymentId) && filled(s?.sessionUrl);
+
+/** Tells a waiting payment sheet the outcome; a sheet already gone by itself needs nothing. */
+async function completeSheet(bridge: WalletBridge, status: WalletOutcome): Promise<void> {
+  try {
+    await bridge.completePayment({ status });
+  } catch {
+    /* the sheet has closed on its own */
+  }
+}
+
 async function popPages(context: ScreenContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await context.pop();
 }
 
 interface ServerChannel<R extends Envelope<unknown>> {
   request: (body: PaymentBody, provider: PaymentProvider) => Promise<R>;
+  /** Whether a successful reply carries what its result screen shows (the bill, the card page). */
+  carries: (reply: R) => boolean;
   store: (reply: R) => void;
   pops: number;
   screen: (screens: PaymentResultScreens) => ReactElement;
@@ -204,6 +220,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendSdadPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: sdadPayment,
+      carries: (reply) => filled(reply.value?.billNumber),
       store: (reply) => {
         this.setSdadBillNumber(reply.value?.billNumber ?? '');
         this.setSdadExpiryDate(reply.value?.expiryDate ?? '');
@@ -213,12 +230,16 @@ export class PaymentProvider extends ChangeNotifier {
     });
   }
 
-  /** Two pages close: the amount step stays under the card page. */
+  /**
+   * Like Visa, all three wizard pages close: once the card page is closed the payer is back where
+   * the wizard was opened, never on an amount step that would take the paid amount again.
+   */
   sendMadaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: madaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
-      pops: 2,
+      pops: 3,
       screen: (s) => s.PayWebPageScreen(),
     });
   }
@@ -226,6 +247,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendVisaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: visaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
       pops: 3,
       screen: (s) => s.PayWebPageScreen(),
@@ -248,7 +270,7 @@ export class PaymentProvider extends ChangeNotifier {
         redToast(paymentFailureText(e), 1);
         return 'failed';
       }
-      if (reply.success === true) {
+      if (reply.success === true && channel.carries(reply)) {
         channel.store(reply);
         await hide();
         await popPages(context, channel.pops);
@@ -256,7 +278,8 @@ export class PaymentProvider extends ChangeNotifier {
         return 'succeeded';
       }
       await hide();
-      redToast(reply.errorMessage || Translations.of().paymentFailedMsg, 1);
+      // A success without its bill or card page is no payment the payer can finish.
+      redToast((reply.success === true ? undefined : reply.errorMessage) || Translations.of().paymentFailedMsg, 1);
       await popPages(context, channel.pops);
       return 'refused';
     } finally {
@@ -298,8 +321,10 @@ export class PaymentProvider extends ChangeNotifier {
   /**
    * Asks the wallet to authorise the amount and hands its token on. A failure here (no amount, a
    * cancelled sheet, an answer without a token) is told in a plain toast; the code screen stays.
+   * Once the sheet has authorised it waits for an outcome: a token that cannot be read fails it.
    */
   async payWithAppleProcess(bridge: WalletBridge, context: ScreenContext, body: PaymentBody): Promise<Promise<ChannelOutcome> | undefined> {
+    let authorised = false;
     try {
       const amount = parseAmount((body.amount ?? '').replace(/,/g, ''));
       if (!amount || !amount.gt(0)) throw new PaymentInputError('amount');
@@ -312,9 +337,11 @@ export class PaymentProvider extends ChangeNotifier {
         amount: amount.toFixed(),
         networks: WALLET_NETWORKS,
       });
+      authorised = true;
       const token = decodeWalletToken((answer as { token?: unknown } | undefined)?.token);
-      return this.sendApplePayApi(token, context, body);
+      return this.sendApplePayApi(token, context, body, bridge);
     } catch (e) {
+      if (authorised) await completeSheet(bridge, 'failure');
       console.log('wallet payment not authorised:', e instanceof Error ? e.message : String(e));
       // The wallet's own error texts are not the user's language: the toast says it in the app's.
       const text = e instanceof PaymentInputError ? paymentFailureText(e) : Translations.of().applePayNotCompleted;
@@ -323,19 +350,25 @@ export class PaymentProvider extends ChangeNotifier {
     }
   }
 
-  /** Records the wallet-authorised payment; only the server's `success` true is a payment. */
-  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
-    const apple = ApplePayBody.fromPayment(body, token);
+  /**
+   * Records the wallet-authorised payment; only the server's `success` true is a payment. The
+   * sheet, still processing, is completed with that outcome before the app moves on.
+   */
+  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody, bridge: WalletBridge): Promise<ChannelOutcome> {
+    let apple: ApplePayBody;
     let success: boolean;
     let refusal: string | undefined;
     try {
+      apple = ApplePayBody.fromPayment(body, token);
       const reply = await applePay(apple, this);
       success = reply.success === true;
       refusal = reply.errorMessage;
     } catch (e) {
+      await completeSheet(bridge, 'failure');
       redToast(paymentFailureText(e), 1);
       return 'failed';
     }
+    await completeSheet(bridge, success ? 'success' : 'failure');
     if (success) {
       await popPages(context, 3);
       await context.push(paymentResultScreens().PaymentConfirmation(apple));

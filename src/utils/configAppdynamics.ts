@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { monitoring, type RequestTracker } from '../platform/monitoring';
-import type { HeaderMap } from './common';
+import type { HeaderMap } from './requestHeaders';
 import { type HttpReply, toReply, withCharset } from './http';
 
 const SECRET_HEADERS = new Set(['authorization', 'otp']);

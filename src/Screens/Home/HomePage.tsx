@@ -40,8 +40,6 @@ export function _restHome(zakatAmountController: TextEditingController): void {
   const sms = getHolder(SmsProvider);
   sms.setZakatAmount();
   sms.setOperationType();
-  sms.setMobileNumber('');
-  sms.setSmsId('');
   const payment = getHolder(PaymentProvider);
   payment.setSdadExpiryDate('');
   payment.setSdadBillNumber('');

@@ -205,17 +205,15 @@ describe('pay entry', () => {
     const payment = getHolder(PaymentProvider);
     fireEvent.change(amountField(), { target: { value: '300' } });
     sms.zakatAmount = '300';
-    sms.setMobileNumber('+966512345678');
-    sms.setSmsId('sms-1');
     payment.setSdadBillNumber('900100');
     payment.setSdadExpiryDate('2030-01-01');
     act(() => bus.fire(new ClearPaymentEvent()));
     expect(amountField()).toHaveValue('');
-    expect([sms.zakatAmount, sms.mobileNumber, sms.smsId, payment.sdadBillNumber, payment.sdadExpiryDate]).toEqual(['', '', '', '', '']);
+    expect([sms.zakatAmount, payment.sdadBillNumber, payment.sdadExpiryDate]).toEqual(['', '', '']);
 
     cleanup();
-    sms.setSmsId('sms-2');
+    sms.zakatAmount = '200';
     bus.fire(new ClearPaymentEvent());
-    expect(sms.smsId).toBe('sms-2');
+    expect(sms.zakatAmount).toBe('200');
   });
 });

@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
-import { getHolder, useHolder } from '../../core/holders';
+import { getHolder } from '../../core/holders';
 import type { LoginBody } from '../../Model/Body/LoginBody';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { HomeApi } from '../../repository/Home/Home_api';
 import { Common } from '../../utils/common';
 import { useCountdown } from '../../utils/CountDown';
@@ -37,19 +36,20 @@ export interface LoginOTPProps {
 /**
  * The code screen of the password sign-in, and of the profile's e-mail and mobile changes. The
  * countdown runs once per screen; a resend does not restart it, so one resend is offered per screen.
+ * The resend link follows this screen's own countdown, never another code screen's.
  */
 export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: LoginOTPProps) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  const sms = useHolder(SmsProvider);
+  const [canResend, setCanResend] = useState(false);
   const codeController = useTextEditingController();
   const [homeApi] = useState(() => new HomeApi());
   const busy = useRef(false);
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
     if (isLogin) {
-      getHolder(SmsProvider).changeResendCodeValue(true);
+      setCanResend(true);
       return;
     }
     showToast(t.expireOtpSseeion, { kind: 'error', length: 'long', fontSize: 4.0 });
@@ -57,7 +57,6 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
   });
 
   useEffect(() => {
-    getHolder(SmsProvider).changeResendCodeValue(false);
     void getHolder(AppStateProvider).getLang();
   }, []);
 
@@ -74,7 +73,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
 
   const resend = async () => {
     if (busy.current) return;
-    sms.changeResendCodeValue(false);
+    setCanResend(false);
     busy.current = true;
     try {
       if (isLogin) await REsendCode(loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' });
@@ -109,7 +108,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
             length={newEmail !== undefined ? 6 : 4}
             onCompleted={(code) => void completed(code)}
             seconds={seconds}
-            showResend={sms.canResendCode}
+            showResend={canResend}
             onResend={() => void resend()}
           />
         </div>

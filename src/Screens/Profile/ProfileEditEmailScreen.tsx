@@ -15,8 +15,7 @@ import { useLanguage } from '../../Widgets/SharedUI/language';
 import { useControllerText } from '../../Widgets/SharedUI/TextEditingController';
 import { LoginOTP } from '../Login/LoginOTP';
 import { CountryDropdown } from './CountryDropdown';
-import { ProfileChangePage } from './ProfileChangePage';
-import type { ProfileChangeProps } from './ProfilePassScreen';
+import { type ProfileChangeProps, ProfileChangePage } from './ProfileChangePage';
 import './profile.css';
 
 // A change request opens the code screen in its profile mode.

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
 import { passwordMatches } from '../../platform/fastSignIn';
-import type { ProfileProvider } from '../../providers/ProfileProvider';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useSingleRun } from '../../utils/singleRun';
@@ -9,16 +7,9 @@ import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog'
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
-import { ProfileChangePage } from './ProfileChangePage';
+import { type ProfileChangeProps, ProfileChangePage } from './ProfileChangePage';
 import { ProfileEditEmailScreen } from './ProfileEditEmailScreen';
 import './profile.css';
-
-export interface ProfileChangeProps {
-  user: UserInfoResponse;
-  /** True: a new e-mail address; false: a new mobile number. */
-  isEmail: boolean;
-  provider: ProfileProvider;
-}
 
 /**
  * The password check before a change: the typed password must be the one this device signed in

@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { getHolder, useHolder } from '../../core/holders';
 import type { Register_body } from '../../Model/Body/Register_body';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
@@ -21,18 +19,17 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  useHolder(SmsProvider);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [notificationsOptIn, setNotificationsOptIn] = useState(false);
   const busy = useRef(false);
   const panel = usePanelStyle();
   const password = registerData.password ?? '';
 
-  const sendSmsApi = async (sms: SmsProvider) => {
+  const sendSmsApi = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await sendFirstCode(registerData, notificationsOptIn, sms, () => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} />));
+      await sendFirstCode(registerData, notificationsOptIn, (send) => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} send={send} />));
     } finally {
       busy.current = false;
     }
@@ -86,7 +83,7 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
             </span>
           </div>
           <div style={{ height: u.v(4) }} />
-          <MainButton text={t.Next} onClick={() => void sendSmsApi(getHolder(SmsProvider))} />
+          <MainButton text={t.Next} onClick={() => void sendSmsApi()} />
         </div>
       </div>
     </IonContent>

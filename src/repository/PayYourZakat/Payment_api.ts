@@ -4,8 +4,7 @@ import { decodeJsonObject, encodeJson, JsonReadError } from '../../Model/json';
 import { ApplePayResponse } from '../../Model/Response/ApplePayResponse';
 import { Mada_Response, type Value as CardSession } from '../../Model/Response/MadaResponse';
 import { sadadPaymentResponse } from '../../Model/Response/sdadPaymentResponse';
-import type { PaymentProvider } from '../../providers/PaymentProvider';
-import { casses_response } from '../../Screens/Payment/Model/casess_response';
+import { type caseValue, casses_response } from '../../Screens/Payment/Model/casess_response';
 import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
 import { Decimal, plainAmountText } from '../../utils/money';
@@ -33,7 +32,11 @@ export class PaymentInputError extends ApiError {
 }
 
 /** What the payment calls read of the pay-zakat state. */
-export type PaymentTarget = Pick<PaymentProvider, 'casesList' | 'selectedCase' | 'selectedRegion'>;
+export interface PaymentTarget {
+  casesList: caseValue[];
+  selectedCase: caseValue | undefined;
+  selectedRegion: caseValue | undefined;
+}
 
 type TargetIds = Pick<PaymentBody, 'tilmoraRegoinId' | 'tilmoraCaseId' | 'tilmoraActivityId'>;
 
