@@ -33,14 +33,16 @@ async function verifies(typed: string, verifier: string): Promise<boolean> {
 
 /** Keeps a password sign-in's pair. A pair that cannot be kept whole is not kept at all. */
 export async function keepFastSignIn(userName: string, password: string): Promise<void> {
-  // The check of the profile's password works whether or not the device can keep the password.
-  await secureStore.write(Secure.KEY_PASSWORD_CHECK, await passwordVerifier(password)).catch(() => undefined);
+  // The check of the profile's password works whether or not the device can keep the password;
+  // its hash is worked out meanwhile.
+  const check = passwordVerifier(password).then((v) => secureStore.write(Secure.KEY_PASSWORD_CHECK, v));
   try {
     await biometrics.keepPassword(password);
     await secureStore.write(Secure.KEY_USERNAME, userName);
   } catch {
     await Promise.allSettled([biometrics.deletePassword(), secureStore.delete(Secure.KEY_USERNAME)]);
   }
+  await check.catch(() => undefined);
 }
 
 /** Deletes the pair and the password's check; never fails. */
