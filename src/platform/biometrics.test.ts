@@ -155,3 +155,103 @@ describe('the web envelope', () => {
     await expect(openPassword(prf, envelope, await sealPassword((await makeEnvelope(prf)).sealKey, 'x'))).rejects.toThrow();
   });
 });
+
+describe('the web: the password sealed for this device authenticator', () => {
+  const sha = async (b: BufferSource) => new Uint8Array(await crypto.subtle.digest('SHA-256', b));
+  const b64url = (b: Uint8Array) => Buffer.from(b).toString('base64url');
+  /** r‖s as the DER sequence authenticators sign in. */
+  const toDer = (raw: Uint8Array) => {
+    const int = (x: Uint8Array) => {
+      let i = 0;
+      while (i < x.length - 1 && x[i] === 0) i++;
+      const v = x.slice(i);
+      return v[0] & 0x80 ? [0x02, v.length + 1, 0, ...v] : [0x02, v.length, ...v];
+    };
+    const body = [...int(raw.slice(0, 32)), ...int(raw.slice(32))];
+    return new Uint8Array([0x30, body.length, ...body]);
+  };
+
+  /** A platform authenticator with user verification; `prf` says what PRF results it gives. */
+  function fakeAuthenticator(prf: 'at creation' | 'at assertion only' | 'none', refuse?: 'create' | 'get') {
+    let key: CryptoKeyPair | undefined;
+    const secret = crypto.getRandomValues(new Uint8Array(32));
+    const prfOf = async (salt: BufferSource) => sha(new Uint8Array([...secret, ...new Uint8Array(salt as ArrayBuffer)]));
+    const notAllowed = () => Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
+    const saltOf = (o: CredentialCreationOptions | CredentialRequestOptions) =>
+      (o.publicKey?.extensions as { prf?: { eval?: { first: BufferSource } } } | undefined)?.prf?.eval?.first;
+    const credentials = {
+      create: vi.fn(async (o: CredentialCreationOptions) => {
+        if (refuse === 'create') return notAllowed();
+        key = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify']);
+        const spki = await crypto.subtle.exportKey('spki', key.publicKey);
+        const salt = saltOf(o);
+        const results = prf === 'at creation' && salt ? { first: await prfOf(salt) } : undefined;
+        return { rawId: new Uint8Array([1, 2, 3]).buffer, response: { getPublicKey: () => spki }, getClientExtensionResults: () => (prf === 'none' ? {} : { prf: { enabled: true, results } }) };
+      }),
+      get: vi.fn(async (o: CredentialRequestOptions) => {
+        if (refuse === 'get' || !key) return notAllowed();
+        const auth = new Uint8Array([...(await sha(new TextEncoder().encode(location.hostname))), 0x05, 0, 0, 0, 1]);
+        const clientDataJSON = new TextEncoder().encode(JSON.stringify({ type: 'webauthn.get', challenge: b64url(new Uint8Array(o.publicKey!.challenge as ArrayBuffer)), origin: location.origin }));
+        const signed = new Uint8Array([...auth, ...(await sha(clientDataJSON))]);
+        const signature = toDer(new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key.privateKey, signed)));
+        const salt = saltOf(o);
+        const results = prf !== 'none' && salt ? { first: await prfOf(salt) } : undefined;
+        return { response: { authenticatorData: auth.buffer, clientDataJSON: clientDataJSON.buffer, signature: signature.buffer }, getClientExtensionResults: () => ({ prf: { results } }) };
+      }),
+    };
+    vi.stubGlobal('navigator', { ...navigator, credentials });
+    vi.stubGlobal('PublicKeyCredential', { isUserVerifyingPlatformAuthenticatorAvailable: async () => true });
+    return credentials;
+  }
+
+  it.each(['at creation', 'at assertion only'] as const)('with PRF results %s: enrolment seals the kept password, later sign-ins seal theirs, the check opens it', async (prf) => {
+    const { secure } = installFakes({}, { KEY_PASSWORD: 'first-pw' });
+    const authenticator = fakeAuthenticator(prf);
+    const web = webBiometrics();
+    await web.enroll();
+    expect(authenticator.get).toHaveBeenCalledTimes(prf === 'at creation' ? 0 : 1);
+    expect(secure.has('KEY_PASSWORD')).toBe(false);
+    expect(secure.get('FastSignInSealedPassword')).not.toContain(btoa('first-pw'));
+    expect(await web.releasePassword('r')).toBe('first-pw');
+
+    await web.keepPassword('second-pw');
+    expect(secure.has('KEY_PASSWORD')).toBe(false);
+    expect(await web.releasePassword('r')).toBe('second-pw');
+    expect(await web.getAvailableBiometrics()).toEqual(['platform']);
+  });
+
+  it('a seal no check opens any more counts as no password and goes', async () => {
+    const { secure } = installFakes();
+    fakeAuthenticator('at creation');
+    const web = webBiometrics();
+    await web.enroll();
+    // Sealed for another envelope's key pair, as a copy from an earlier set-up would be.
+    secure.set('FastSignInSealedPassword', await sealPassword((await makeEnvelope(new Uint8Array(32))).sealKey, 'old'));
+    expect(await web.releasePassword('r')).toBeNull();
+    expect(secure.has('FastSignInSealedPassword')).toBe(false);
+  });
+
+  it('without PRF results the password stays in the secure store, behind the check', async () => {
+    const { secure } = installFakes();
+    fakeAuthenticator('none');
+    const web = webBiometrics();
+    await web.enroll();
+    await web.keepPassword('pw');
+    expect(secure.get('KEY_PASSWORD')).toBe('pw');
+    expect(await web.releasePassword('r')).toBe('pw');
+    await web.deletePassword();
+    expect(await web.releasePassword('r')).toBeNull();
+  });
+
+  it.each([
+    ['a refused set-up', 'create', async (web: ReturnType<typeof webBiometrics>) => expect(web.enroll()).rejects.toEqual(new BiometricError('cancelled'))],
+    ['a check not recognised', 'get', async (web: ReturnType<typeof webBiometrics>) => expect(web.releasePassword('r')).resolves.toBe(false)],
+  ] as const)('%s releases nothing and keeps no credential it did not make', async (_n, refuse, expectation) => {
+    const { secure } = installFakes({}, { KEY_PASSWORD: 'pw' });
+    fakeAuthenticator('at creation', refuse);
+    const web = webBiometrics();
+    if (refuse === 'get') await web.enroll();
+    await expectation(web);
+    expect(secure.has('FastSignInCredential')).toBe(refuse === 'get');
+  });
+});
