@@ -1,6 +1,7 @@
 import { appRestart } from './core/restart';
 import { RegisterFireBaseTokenBody } from './Model/Body/RegisterFireBaseTokenBody';
 import { UserInfoBody } from './Model/Body/UserInfoBody';
+import { forgetFastSignIn } from './platform/fastSignIn';
 import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secureStore';
 import { HomeApi } from './repository/Home/Home_api';
@@ -99,8 +100,18 @@ export async function signOut(screen: SignOutScreen): Promise<void> {
     clearTimeout(timer);
   }
   await clearStoredSignIn();
+  await forgetFastSignInWhenOff();
   await screen.closeDialog();
   appRestart.restart();
+}
+
+/** Without fast sign-in the device has no use for the pair once signed out; an unreadable switch keeps it. */
+async function forgetFastSignInWhenOff(): Promise<void> {
+  const on = await secureStore.read(Secure.KEY_LOCAL_AUTH_ENABLED).then(
+    (v) => (v ?? 'false') !== 'false',
+    () => true,
+  );
+  if (!on) await forgetFastSignIn();
 }
 
 // One expired-sign-in clean-up at a time: a second 401 that arrives meanwhile joins it.

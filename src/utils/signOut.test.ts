@@ -10,10 +10,10 @@ vi.mock('@ionic/core/components', () => ({ loadingController: { create: vi.fn(as
 
 const context = () => ({ pop: vi.fn(async () => true) }) as unknown as ScreenContext & { pop: ReturnType<typeof vi.fn> };
 
-async function signOut(logout: FakeRoute | undefined) {
+async function signOut(logout: FakeRoute | undefined, fastSignIn: Record<string, string> = { KEY_LOCAL_AUTH_ENABLED: 'true' }) {
   const stores = installFakes(
     { LANGUAGE: 'en', UserID: 'u-1', fireBaseToken: 'fcm-1', UserName: 'demo', UserLastLogin: 'x' },
-    { AuthorizationToken: 'tok', KEY_IS_NORMAL_LOGIN: 'true', KEY_IDENTITY: 'false', KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw', KEY_LOCAL_AUTH_ENABLED: 'true', CurrencyCode: 'USD', NafathLoginResponse: '{"idNumber":"1012345678"}' },
+    { AuthorizationToken: 'tok', KEY_IS_NORMAL_LOGIN: 'true', KEY_IDENTITY: 'false', KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw', KEY_PASSWORD_CHECK: 'hash', ...fastSignIn, CurrencyCode: 'USD', NafathLoginResponse: '{"idNumber":"1012345678"}' },
   );
   const routes: Record<string, FakeRoute> = {
     'POST Service/RemoveFireBaseToken': { body: { success: true } },
@@ -44,9 +44,18 @@ describe('sign-out', () => {
     expect(JSON.parse(sent[0].body!)).toEqual({ token: 'fcm-1' });
     expect(loading.dismiss).toHaveBeenCalledOnce();
     expect([...prefs.keys()]).toEqual(['LANGUAGE']);
-    expect([...secure.keys()].sort()).toEqual(['CurrencyCode', 'KEY_LOCAL_AUTH_ENABLED', 'KEY_PASSWORD', 'KEY_USERNAME']);
+    expect([...secure.keys()].sort()).toEqual(['CurrencyCode', 'KEY_LOCAL_AUTH_ENABLED', 'KEY_PASSWORD', 'KEY_PASSWORD_CHECK', 'KEY_USERNAME']);
     expect(dialog.pop).toHaveBeenCalledOnce();
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['switched off', { KEY_LOCAL_AUTH_ENABLED: 'false' }, []],
+    ['never switched on', {}, []],
+    ['switched on', { KEY_LOCAL_AUTH_ENABLED: 'true' }, ['KEY_PASSWORD', 'KEY_PASSWORD_CHECK', 'KEY_USERNAME']],
+  ])('with fast sign-in %s, the name and password are kept only for it', async (_n, fastSignIn, kept) => {
+    const { secure } = await signOut({ body: {} }, fastSignIn);
+    expect([...secure.keys()].filter((k) => k.startsWith('KEY_') && k !== 'KEY_LOCAL_AUTH_ENABLED').sort()).toEqual(kept);
   });
 });
 

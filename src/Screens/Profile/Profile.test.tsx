@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getHolder } from '../../core/holders';
 import { appRestart } from '../../core/restart';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
+import { passwordVerifier } from '../../platform/fastSignIn';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
@@ -98,11 +99,24 @@ describe('the password check before a change', () => {
     ['Demo@2026', undefined, true],
   ])('typed %j', async (typed, refusal, opens) => {
     installFakes({}, { KEY_PASSWORD: 'Demo@2026' });
+    await check(typed, refusal, opens);
+  });
+
+  // On the phone the password is kept behind the biometric check: the salted hash answers alone.
+  it.each([
+    ['Demo@2026 ', 'PasswordIsNotCorrect', false],
+    ['Demo@2026', undefined, true],
+  ])('with only the password\'s hash kept, typed %j', async (typed, refusal, opens) => {
+    installFakes({}, { KEY_PASSWORD_CHECK: await passwordVerifier('Demo@2026', 1000) });
+    await check(typed, refusal, opens);
+  });
+
+  async function check(typed: string, refusal: string | undefined, opens: boolean) {
     const nav = fakeScreenContext();
     await sendLoginApi(nav, typed, { user: RECORD as UserInfoResponse, isEmail: false, provider: getHolder(ProfileProvider) });
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(opens ? 1 : 0));
     if (refusal) expect(document.querySelector('.tl-toast')).toHaveTextContent(t()[refusal]);
-  });
+  }
 });
 
 describe('the new-number page', () => {

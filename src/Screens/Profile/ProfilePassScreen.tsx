@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { secureStore } from '../../platform/secureStore';
+import { passwordMatches } from '../../platform/fastSignIn';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useSingleRun } from '../../utils/useSingleRun';
-import { Secure } from '../../utils/storeKeys';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
@@ -22,17 +21,17 @@ export async function sendLoginApi(nav: ScreenContext, typed: string, props: Pro
     showToast(t.pleaseCompleteYourData, { kind: 'info' });
     return;
   }
-  let stored: string | null;
+  let matches: boolean;
   const close = await showProgressDialog();
   try {
-    stored = await secureStore.read(Secure.KEY_PASSWORD);
+    matches = await passwordMatches(typed);
   } catch (e) {
     await close();
     showToast((e as Error | null)?.message || t.No_Internet, { kind: 'error' });
     return;
   }
   await close();
-  if (stored === null || stored !== typed) {
+  if (!matches) {
     showToast(t.PasswordIsNotCorrect, { kind: 'error' });
     return;
   }

@@ -1,4 +1,5 @@
 import type { LoginResponse } from '../../Model/Response/LoginResponse';
+import { forgetFastSignIn } from '../../platform/fastSignIn';
 import { monitoring } from '../../platform/monitoring';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
@@ -39,7 +40,7 @@ export async function storeSignIn(reply: LoginResponse, kind: 'password' | 'nafa
     // Fast sign-in keeps a name and a password of one account: another account's pair goes.
     const storedName = await secureStore.read(Secure.KEY_USERNAME);
     if (storedName !== null && storedName !== reply.userName) {
-      writes.push(secureStore.delete(Secure.KEY_USERNAME), secureStore.delete(Secure.KEY_PASSWORD));
+      writes.push(forgetFastSignIn());
     }
   }
   pref(Pref.UserName, reply.userName);

@@ -642,6 +642,8 @@ export const appMessages: Record<string, string> = {
   enterValidData: 'يرجى إدخال بيانات صحيحة',
   biometricLockedOut: 'تجاوزت عدد المحاولات المسموح بها، وأُوقف الدخول بالبصمة مؤقتًا. استخدم كلمة المرور أو حاول لاحقًا',
   biometricUnavailable: 'الدخول بالبصمة غير متاح على هذا الجهاز حاليًا',
+  fastLoginSetUpCancelled: 'لم يُفعَّل الدخول بالبصمة / الوجه: أُلغي التحقق على هذا الجهاز أو لم يكتمل',
+  fastLoginSetUpRefused: 'لم يُفعَّل الدخول بالبصمة / الوجه: تعذّر إعداده على هذا الجهاز',
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   close: 'إغلاق',

@@ -654,6 +654,8 @@ export const appMessages: Record<string, string> = {
   enterValidData: 'Please enter the valid data',
   biometricLockedOut: 'Too many attempts: fingerprint / face login is locked for now. Use your password or try again later',
   biometricUnavailable: 'Fingerprint / face login is not available on this device right now',
+  fastLoginSetUpCancelled: 'Fingerprint / face login was not switched on: the check on this device was cancelled or not completed',
+  fastLoginSetUpRefused: 'Fingerprint / face login was not switched on: this device could not set it up',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   close: 'Close',
