@@ -17,10 +17,13 @@ function complete(v: Statistics | undefined): boolean {
 
 /**
  * The statistics section's load step: the reply goes to `HomeProvider`. A failed request, or a
- * reply without the figures, fails the section and keeps the previous figures in the holder.
+ * reply without the figures, fails the section and keeps the previous figures in the holder. The
+ * reply of a run that a newer one has superseded (`current()` false) is dropped, so late figures
+ * never overwrite newer ones.
  */
-export async function getHomeData(): Promise<null> {
+export async function getHomeData(current: () => boolean = () => true): Promise<null> {
   const reply = await new HomeApi().getHomeData();
+  if (!current()) return null;
   if (!complete(reply.value)) throw new Error('unreadable statistics');
   getHolder(HomeProvider).setHomeResponse(reply);
   return null;
