@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NoInternetWidget } from '../Widgets/no_internet/NoInternetWidget';
 import { registerLoader, type LoaderKey } from './loaderRegistry';
 import { useShownOnce } from './tabShown';
@@ -31,10 +31,10 @@ export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A centred progress indicator. */
-export function LoadingView() {
+/** A centred progress indicator; `style` gives it a box of its own (the size of what it stands for). */
+export function LoadingView({ style }: { style?: CSSProperties } = {}) {
   return (
-    <div role="progressbar" aria-busy="true" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+    <div role="progressbar" aria-busy="true" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24, ...style }}>
       <span
         className="tl-spinner"
         style={{
