@@ -75,6 +75,19 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+/** A signed-in user whose reminders badge shows 6; the server counts `alerts` reminders and 2 messages. */
+function signedIn(alerts: number) {
+  installFakes({}, { AuthorizationToken: 'tok' });
+  const { sent } = fakeFetch({
+    ...ROUTES,
+    'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: alerts, totalNotificationsCount: 2 } } },
+    'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
+  });
+  const more = getHolder(MoreProvider);
+  more.setAlertsCount(6);
+  return { sent, more };
+}
+
 describe('home start', () => {
   it('a guest loads every section once and reads no counts', async () => {
     const { sent } = fakeFetch(ROUTES);
@@ -85,14 +98,7 @@ describe('home start', () => {
   });
 
   it('a signed-in start clears the reminders badge at once, marks the reminders read and reads both counts', async () => {
-    installFakes({}, { AuthorizationToken: 'tok' });
-    const { sent } = fakeFetch({
-      ...ROUTES,
-      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 0, totalNotificationsCount: 2 } } },
-      'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
-    });
-    const more = getHolder(MoreProvider);
-    more.setAlertsCount(6);
+    const { sent, more } = signedIn(0);
     const seen: (number | undefined)[] = [];
     more.addListener(() => seen.push(more.alertsCount));
     renderHome(true);
@@ -104,14 +110,7 @@ describe('home start', () => {
   });
 
   it('behind the splash the sections load, while the counts and the reminders mark-read wait for the tab page', async () => {
-    installFakes({}, { AuthorizationToken: 'tok' });
-    const { sent } = fakeFetch({
-      ...ROUTES,
-      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 4, totalNotificationsCount: 2 } } },
-      'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
-    });
-    const more = getHolder(MoreProvider);
-    more.setAlertsCount(6);
+    const { sent, more } = signedIn(4);
     const tab = tabBehindSplash();
     renderHome(true, tab.source);
     await loaded();
