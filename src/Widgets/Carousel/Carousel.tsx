@@ -41,6 +41,8 @@ function reachOnlyShown(swiper: SwiperCore): void {
   });
 }
 
+const TAPPABLE = 'button, a[href], [role="button"]';
+
 /** The tappable element of a slide at a point of the screen, found by position: a slide not shown is inert to the pointer. */
 function tappableAt(swiper: SwiperCore, x: number, y: number): HTMLElement | null {
   const at = (el: Element) => {
@@ -49,7 +51,7 @@ function tappableAt(swiper: SwiperCore, x: number, y: number): HTMLElement | nul
   };
   const slide = swiper.slides.find(at);
   if (!slide) return null;
-  const hits = [...slide.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')].filter(at);
+  const hits = [...slide.querySelectorAll<HTMLElement>(TAPPABLE)].filter(at);
   return hits[hits.length - 1] ?? null;
 }
 
@@ -58,6 +60,10 @@ function tappableAt(swiper: SwiperCore, x: number, y: number): HTMLElement | nul
  * another item there before the lift; a swipe opens nothing. Returns its cancel.
  */
 function tapWhatWasPressed(root: HTMLElement, swiper: SwiperCore): () => void {
+  const stop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
   let pressed: HTMLElement | null | undefined;
   const down = (e: PointerEvent) => {
     pressed = tappableAt(swiper, e.clientX, e.clientY);
@@ -67,11 +73,16 @@ function tapWhatWasPressed(root: HTMLElement, swiper: SwiperCore): () => void {
     pressed = undefined;
     // The click handed on below, or one without a press (a key).
     if (aimed === undefined) return;
-    const target = e.target instanceof Node ? e.target : null;
-    if (swiper.allowClick && aimed && target && aimed.contains(target)) return;
-    e.preventDefault();
-    e.stopPropagation();
-    if (swiper.allowClick && aimed) aimed.click();
+    const target = e.target instanceof Element ? e.target : null;
+    const hit = target?.closest(TAPPABLE) ?? null;
+    // After a swipe, nothing opens.
+    if (!swiper.allowClick) {
+      if (hit) stop(e);
+      return;
+    }
+    if ((aimed && target && aimed.contains(target)) || (!aimed && !hit)) return;
+    stop(e);
+    aimed?.click();
   };
   root.addEventListener('pointerdown', down, true);
   root.addEventListener('click', click, true);
