@@ -24,7 +24,8 @@ async function openHome(lang: string, grant: string[] = []): Promise<{ page: Pag
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/api/')) asked.push(path.slice(5));
   });
-  await page.getByTestId('home-screen').waitFor();
+  // The home sections load behind the splash: the bar tells that the tab page is up.
+  await page.locator('ion-tab-bar').waitFor();
   return { page, asked };
 }
 

@@ -682,6 +682,8 @@ function runScreens({ browser, outDir }) {
             const cdp = await throttle(context, page, 4);
             if (walk === guestWalk) await page.reload();
             await page.getByTestId('pay-entry').waitFor({ timeout: 30_000 });
+            // The home tab is built, and its sections load, behind the splash: wait for the tab page.
+            await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
             await glance(page);
             times.push(await walk(page));
             if (walk === memberWalk && i === RUNS - 1) {
