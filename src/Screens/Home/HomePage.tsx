@@ -5,6 +5,7 @@ import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
 import { startFetchingAhead } from '../../core/fetchAhead';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
+import { useShownOnce } from '../../core/tabShown';
 import { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { PaymentProvider } from '../../providers/PaymentProvider';
@@ -26,7 +27,8 @@ import { _readNotificationsCount, _setAlertsRead } from '../MainTab/tabs';
 import { preloadPayZakatService } from '../Payment/payZakatServicePage';
 import { openPayWizard } from './openPayWizard';
 import { PartnersWidget } from './PartnersWidget';
-import { getHomeData, statisticsWidget } from './statistics';
+import { NisabLoading, PartnersLoading, QuotesLoading, SliderLoading } from './loadingViews';
+import { getHomeData, statisticsLoadingView, statisticsWidget } from './statistics';
 import './home.css';
 
 /** A section's reply together with the code that shows it, loaded side by side. */
@@ -72,23 +74,32 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     partners: createLoaderKey('homePartners'),
   }));
   const started = useRef(false);
+  const countsRead = useRef(false);
+  // The page is built behind the splash: its sections load then, but what changes the server's
+  // state (the reminders' mark-read), and the counts with it, waits for the tab page.
+  const shown = useShownOnce();
 
   // The tab page opens on home: from here on, the screens opened most are fetched while idle.
   useEffect(() => startFetchingAhead(), []);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (!shown || countsRead.current) return;
+    countsRead.current = true;
     if (isLogged) {
       void _readNotificationsCount();
       void _setAlertsRead();
     }
+  }, [isLogged, shown]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     // After the first frame; nobody waits for these.
     const state = getHolder(AppStateProvider);
     void state.getLang();
     void state.getBiometricStatus().catch(() => undefined);
     void state.fetchCurrencyTypes().catch(() => undefined);
-  }, [isLogged]);
+  }, []);
 
   // Every build refreshes the stored language; it tells nobody.
   useEffect(() => {
@@ -149,7 +160,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
         {Headers.headerLogoWithNotification()}
         <main className="tl-home-card" style={{ ...BoxDecorations.mainContainer, paddingBottom: u.v(2) }}>
           <SectionLoader
+            ahead
             loaderKey={keys.slider}
+            loading={<SliderLoading />}
             load={() => withView(SliderApi.getSliders(home), import('./OnBoardingPage'))}
             builder={({ reply, view }) => (
               <div style={{ background: Palette.navy, borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
@@ -172,20 +185,26 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
               </p>
             </section>
             <SectionLoader
+              ahead
               loaderKey={keys.nisab}
+              loading={<NisabLoading />}
               load={() => withView(QuoteApi.getQuorumSilverGolds(home), import('./QuorumSilverGoldsWidget'))}
               builder={({ reply, view }) => <view.QuorumSilverGoldsWidget response={reply} />}
             />
             <h2 style={text({ color: Palette.darkNavy, fontSize: u.fs(5.5), fontWeight: 600, marginTop: u.v(2) })}>{t.Zakatstatistics}</h2>
             <div role="separator" style={{ height: 1, background: Palette.border, marginTop: u.v(0.8) }} />
-            <SectionLoader loaderKey={keys.statistics} load={getHomeData} builder={() => statisticsWidget(home)} />
+            <SectionLoader ahead loaderKey={keys.statistics} load={getHomeData} loading={statisticsLoadingView(home)} builder={() => statisticsWidget(home)} />
             <SectionLoader
+              ahead
               loaderKey={keys.quotes}
+              loading={<QuotesLoading />}
               load={() => withView(QuoteApi.getQuotes(home), import('./Elkhetab'))}
               builder={({ reply, view }) => <view.Elkhetab quoteResponse={reply} />}
             />
             <SectionLoader
+              ahead
               loaderKey={keys.partners}
+              loading={<PartnersLoading />}
               load={async () => {
                 const { CalculateZakatTypesProvider } = await import('../../providers/CalculateZakatTypesProvider');
                 return getPartners(getHolder(CalculateZakatTypesProvider));

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBus';
 import { getHolder } from '../../core/holders';
+import { type ShownSource, TabShownContext } from '../../core/tabShown';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { PaymentProvider } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
@@ -29,17 +30,28 @@ const HOME_PATHS = ['Home/GetMobilePortalSlider', 'Home/GetShowHideQuorumSilverG
 
 const countOf = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.split('?')[0].endsWith(path)).length;
 
-function renderHome(isLogged?: boolean) {
+function renderHome(isLogged?: boolean, tab?: ShownSource) {
   const bus = new EventBus();
   const nav = fakeScreenContext();
+  const page = <HomeScreen isLogged={isLogged} />;
   render(
     <EventBusContext.Provider value={bus}>
-      <ScreenContextProvider value={nav}>
-        <HomeScreen isLogged={isLogged} />
-      </ScreenContextProvider>
+      <ScreenContextProvider value={nav}>{tab ? <TabShownContext.Provider value={tab}>{page}</TabShownContext.Provider> : page}</ScreenContextProvider>
     </EventBusContext.Provider>,
   );
   return { bus, nav };
+}
+
+/** The home tab of a tab page built behind the splash: not shown until `show()`. */
+function tabBehindSplash() {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  const source: ShownSource = { shown: () => shown, subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) };
+  const show = () => {
+    shown = true;
+    for (const l of [...listeners]) l();
+  };
+  return { source, show };
 }
 
 async function loaded() {
@@ -63,6 +75,19 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+/** A signed-in user whose reminders badge shows 6; the server counts `alerts` reminders and 2 messages. */
+function signedIn(alerts: number) {
+  installFakes({}, { AuthorizationToken: 'tok' });
+  const { sent } = fakeFetch({
+    ...ROUTES,
+    'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: alerts, totalNotificationsCount: 2 } } },
+    'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
+  });
+  const more = getHolder(MoreProvider);
+  more.setAlertsCount(6);
+  return { sent, more };
+}
+
 describe('home start', () => {
   it('a guest loads every section once and reads no counts', async () => {
     const { sent } = fakeFetch(ROUTES);
@@ -73,14 +98,7 @@ describe('home start', () => {
   });
 
   it('a signed-in start clears the reminders badge at once, marks the reminders read and reads both counts', async () => {
-    installFakes({}, { AuthorizationToken: 'tok' });
-    const { sent } = fakeFetch({
-      ...ROUTES,
-      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 0, totalNotificationsCount: 2 } } },
-      'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
-    });
-    const more = getHolder(MoreProvider);
-    more.setAlertsCount(6);
+    const { sent, more } = signedIn(0);
     const seen: (number | undefined)[] = [];
     more.addListener(() => seen.push(more.alertsCount));
     renderHome(true);
@@ -89,6 +107,21 @@ describe('home start', () => {
     expect(more.alertsCount).toBe(0);
     await waitFor(() => expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1));
     expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+  });
+
+  it('behind the splash the sections load, while the counts and the reminders mark-read wait for the tab page', async () => {
+    const { sent, more } = signedIn(4);
+    const tab = tabBehindSplash();
+    renderHome(true, tab.source);
+    await loaded();
+    for (const p of HOME_PATHS) expect(countOf(sent, p)).toBe(1);
+    expect(sent.some((r) => r.url.includes('Alerts/'))).toBe(false);
+    expect(more.alertsCount).toBe(6);
+    act(tab.show);
+    await waitFor(() => expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1));
+    await waitFor(() => expect(more.notificationCount).toBe(2));
+    expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+    for (const p of HOME_PATHS) expect(countOf(sent, p)).toBe(1);
   });
 
   it('a failed count read keeps both badges as they were', async () => {

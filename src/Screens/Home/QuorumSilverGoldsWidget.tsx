@@ -14,6 +14,7 @@ import { useSingleRun } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { showToast } from '../../Widgets/toast/toast';
+import { NISAB_RATIO } from './loadingViews';
 import { cardCount, isSilverCard, nisabOf, shareMessage } from './nisab';
 
 /** The store page of the running platform: Google Play on Android, the App Store otherwise. */
@@ -136,7 +137,7 @@ export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGo
         intervalMs={moving ? 4000 : undefined}
         swipe={moving}
         onIndexChange={shown.set}
-        aspectRatio={1.5}
+        aspectRatio={NISAB_RATIO}
         grow
         label={t.todayWeight}
       />
