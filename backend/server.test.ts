@@ -182,3 +182,50 @@ describe('local back end under bad requests', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
+
+describe('local back end time limits', () => {
+  // Short limits, so a stalled client is dropped within the test; nothing here measures time.
+  let limited: Backend;
+  beforeAll(async () => {
+    limited = await startBackend({ quiet: true, testControls: true, limits: { headersMs: 200, requestMs: 400, idleMs: 200 } });
+  });
+  afterAll(() => limited.close());
+
+  /** Sends the first bytes and then one byte at a time, until the server closes the connection. */
+  function trickle(first: string, byte: string): Promise<string> {
+    return new Promise((resolve) => {
+      let got = '';
+      const socket = connect(limited.port, '127.0.0.1', () => socket.write(first));
+      const drip = setInterval(() => socket.writable && socket.write(byte), 50);
+      socket.on('data', (d) => (got += d.toString()));
+      socket.on('close', () => {
+        clearInterval(drip);
+        resolve(got);
+      });
+      socket.on('error', () => undefined);
+    });
+  }
+
+  it.each([
+    ['a connection that sends nothing', '', ''],
+    ['a half-sent header', 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\ncontent-ty', ''],
+    ['a header that never ends', 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\n', 'x'],
+    ['a trickling body', 'POST /api/Account/ForgotPassword HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 100000\r\n\r\n{', ' '],
+  ])('closes %s and keeps serving', async (_n, first, byte) => {
+    const reply = await trickle(first, byte);
+    // Node answers a request it gave up on with 408, or simply hangs up.
+    expect(reply === '' || /^HTTP\/1.1 408/.test(reply)).toBe(true);
+    expect((await fetch(`http://127.0.0.1:${limited.port}/api/Inquiry/GetCurrencyList`)).status).toBe(200);
+  });
+
+  it('still sends a reply it holds back longer than the limits, once the request is in', async () => {
+    const at = `http://127.0.0.1:${limited.port}/`;
+    await fetch(`${at}__test/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/api/Inquiry/GetCurrencyList', delayMs: 1000, times: 1 }) });
+    expect((await fetch(`${at}api/Inquiry/GetCurrencyList`)).status).toBe(200);
+  });
+
+  it('closes a kept connection that stays idle after its answer', async () => {
+    const reply = await trickle('GET /api/Inquiry/GetCurrencyList HTTP/1.1\r\nHost: x\r\n\r\n', '');
+    expect(reply).toMatch(/^HTTP\/1.1 200/);
+  });
+});

@@ -24,6 +24,19 @@ const ALLOWED_HEADERS = 'content-type, lang, accept-language, xsecv, authorizati
 /** Far above any body the app sends; anything larger is refused unread. */
 export const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * How long a client may take: to send its headers (also a connection that sends nothing), to send
+ * the whole request, and to stay idle between requests on a kept connection. A reply the stand-in
+ * holds back on purpose (a test's late answer) is not limited.
+ */
+export interface TimeLimits {
+  headersMs: number;
+  requestMs: number;
+  idleMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = { headersMs: 10_000, requestMs: 30_000, idleMs: 5_000 };
+
 /** The app's own origins: its dev server, by address and by name (the name is needed for passkeys). */
 function devOrigins(): string[] {
   const port = process.env.PORT ?? '5173';
@@ -100,7 +113,7 @@ export interface Backend {
  * so no web page can reach into the stand-in a developer is using.
  */
 export async function startBackend(
-  opts: { port?: number; quiet?: boolean; testControls?: boolean; /** Origins a browser may call from; the dev server's unless told. */ appOrigins?: string[]; bodyLimit?: number } = {},
+  opts: { port?: number; quiet?: boolean; testControls?: boolean; /** Origins a browser may call from; the dev server's unless told. */ appOrigins?: string[]; bodyLimit?: number; limits?: TimeLimits } = {},
 ): Promise<Backend> {
   let router = new Router();
   let overrides: Override[] = [];
@@ -204,14 +217,24 @@ export async function startBackend(
     send(res, reply);
   }
 
+  const limits = opts.limits ?? TIME_LIMITS;
   // Whatever a request does, the stand-in keeps serving the others.
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      console.error('request failed', e);
-      if (!res.headersSent) send(res, { status: 500, body: { errorMessage: 'Internal error' } });
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.idleMs,
+      // The limits are checked this often; a tenth of the shortest keeps them close.
+      connectionsCheckingInterval: Math.max(10, Math.min(limits.headersMs, limits.requestMs) / 10),
+    },
+    (req, res) => {
+      handle(req, res).catch((e: unknown) => {
+        console.error('request failed', e);
+        if (!res.headersSent) send(res, { status: 500, body: { errorMessage: 'Internal error' } });
+        else res.destroy();
+      });
+    },
+  );
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
   const address = server.address();

@@ -128,7 +128,7 @@ describe.each(LANGS)('short calculator ($lang)', ({ lang, dir, m }) => {
     const page = await openCalculator(lang);
     await typeCash(page, '9'.repeat(20) + '.5');
     const line = page.getByTestId('short-calculator').getByTestId('result-riyal-line');
-    await expect.poll(() => line.textContent()).toContain('2499999999999999999.99 * 12.2249  =  30562249999999999999.88');
+    await expect.poll(() => line.textContent()).toContain('2499999999999999999.9875 * 12.2249  =  30562249999999999999.85');
     const sticksOut = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="short-calculator"] *')].some((el) => {
         const r = el.getBoundingClientRect();

@@ -28,10 +28,14 @@ async function underFault(c: Call, fault: Fault, checks: () => Promise<void>): P
   }
 }
 
-/** A guest's app in English; failures surface within seconds rather than at the test's end. */
-async function openGuest(): Promise<Page> {
+/**
+ * A guest's app in English, once its tab page is up (the home sections load behind the splash)
+ * unless `behindSplash`; failures surface within seconds rather than at the test's end.
+ */
+async function openGuest(behindSplash = false): Promise<Page> {
   const { page } = await openApp({ prefs: { LANGUAGE: 'en' } });
   page.setDefaultTimeout(15_000);
+  if (!behindSplash) await page.locator('ion-tab-bar').waitFor();
   return page;
 }
 
@@ -176,7 +180,7 @@ describe('start-up calls under faults', () => {
       await underFault(c, fault, async () => {
         await resetBackend({ appVersions: 'outdated' });
         await injectFault(c, fault);
-        const page = await openGuest();
+        const page = await openGuest(true);
         await page.locator('.tl-splash').waitFor();
         if (fault === 'slow reply') {
           // The splash stays while the record is on its way, then the dialog comes.

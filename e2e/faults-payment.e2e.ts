@@ -80,11 +80,16 @@ async function openAmountStep(lang: string, m: Messages): Promise<{ page: Page; 
   const { page } = await openApp({ prefs: { LANGUAGE: lang } });
   await page.locator('ion-tab-button[tab="calculator"]').click();
   await page.getByTestId('zakat-calculator').waitFor();
+  return { page, step: await payFromCalculator(page, m) };
+}
+
+/** The short calculator's 5000 to the loaded amount step. */
+async function payFromCalculator(page: Page, m: Messages): Promise<Locator> {
   await page.getByTestId('short-calculator').locator('input').pressSequentially('5000');
   await page.getByRole('button', { name: m.pay }).click();
   const step = page.getByTestId('pay-zakat-service');
   await poll(() => enabledLists(step)).toBe(2);
-  return { page, step };
+  return step;
 }
 
 /** "Next" on the amount step, up to the method step. */
@@ -360,13 +365,14 @@ describe('the payment channels', () => {
     await page.context().close();
   });
 
-  it('payment/MadaPayment, the card page: whatever its load does, nothing is said and the close icon returns to the amount step with the payer kept', async () => {
+  it('payment/MadaPayment, the card page: whatever its load does, nothing is said and the close icon returns to the calculator, no wizard page left', async () => {
     const m = en;
-    const { page, step } = await openAmountStep('en', m);
-    await fillPayer(step, m);
+    const { page } = await openAmountStep('en', m);
+    const cash = page.getByTestId('short-calculator').locator('input');
 
     for (const [label, , fault] of callFaultTable([CARD_PAGE])) {
       await underFault(label, fault, async () => {
+        if ((await page.getByTestId('pay-zakat-service').count()) === 0) await payFromCalculator(page, m);
         await chooseMethod(await toMethodStep(page, m), m, 'mada');
         await toCodeStep(page, m);
         await injectFault(CARD_PAGE, fault, 1);
@@ -379,8 +385,8 @@ describe('the payment channels', () => {
         expect(await page.locator('.tl-toast').count()).toBe(0);
         await page.getByRole('button', { name: m.close }).click();
         await page.getByTestId('card-page').waitFor({ state: 'detached', timeout: 20_000 });
-        await step.waitFor();
-        await expectPayerKept(step, m);
+        await poll(() => cash.inputValue()).toBe('');
+        expect(await page.getByTestId('pay-zakat-service').count()).toBe(0);
       });
     }
     await page.context().close();

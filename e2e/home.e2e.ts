@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
-import { closeBrowser, openApp, overrideRoute, pullDown, resetBackend, settle, snap } from './app';
+import { backendUrl, closeBrowser, openApp, overrideRoute, pullDown, resetBackend, settle, snap } from './app';
 import { violations } from './axe';
 
 afterAll(closeBrowser);
@@ -24,7 +24,8 @@ async function openHome(lang: string, grant: string[] = []): Promise<{ page: Pag
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/api/')) asked.push(path.slice(5));
   });
-  await page.getByTestId('home-screen').waitFor();
+  // The home sections load behind the splash: the bar tells that the tab page is up.
+  await page.locator('ion-tab-bar').waitFor();
   return { page, asked };
 }
 
@@ -85,6 +86,35 @@ describe.each(LANGS)('guest home ($lang)', ({ lang, dir, m }) => {
     await page.context().close();
   });
 
+  it('holds still after the splash: each section arrives where its loading view stood', async () => {
+    // Every section answers well after the splash has gone, so their loading views are on screen first.
+    for (const path of ['Home/GetMobilePortalSlider', 'Home/GetShowHideQuorumSilverGold', 'Service/GeneralReport', 'Home/GetMobileUIQuotes', 'Home/GetPortalPartners']) {
+      await overrideRoute({ method: 'GET', path: `/api/${path}`, delayMs: 1500, times: 1 });
+    }
+    const { page } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.locator('ion-tab-bar').waitFor();
+    const end = await page.evaluate(() => performance.getEntriesByName('splash-delay-end')[0].startTime);
+    expect(await page.locator('.tl-home-card [aria-busy="true"]').count()).toBe(5);
+    await snap(page, `home-loading-${lang}`);
+    await allSections(page);
+    const shift = await page.evaluate(async (from) => {
+      while (performance.now() < from + 3000) await new Promise((r) => setTimeout(r, 100));
+      // The shifts so far, the page's buffer included; an observer hears nothing when there were none.
+      const entries: PerformanceEntry[] = [];
+      const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+      observer.observe({ type: 'layout-shift', buffered: true });
+      await new Promise((r) => setTimeout(r, 200));
+      entries.push(...observer.takeRecords());
+      observer.disconnect();
+      return (entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        .filter((e) => e.startTime >= from && !e.hadRecentInput)
+        .reduce((n, e) => n + e.value, 0);
+    }, end);
+    await snap(page, `home-loaded-${lang}`);
+    expect(shift).toBeLessThan(0.02);
+    await page.context().close();
+  });
+
   it('the pay entry refuses an empty amount and opens the amount step with a typed one', async () => {
     const { page } = await openHome(lang);
     const entry = page.getByTestId('pay-entry');
@@ -127,6 +157,27 @@ describe('home carousels and links (en)', () => {
     await page.getByRole('button', { name: en.back }).last().click();
     await page.getByTestId('home-screen').waitFor();
     expect(await page.getByTestId('pay-entry').locator('input').inputValue()).toBe('250');
+    await page.context().close();
+  });
+
+  it('a press held on the slider holds it; lifted after a move was due, it opens the picture pressed, and moves on again', async () => {
+    // The pictures change every second, so a press of a few seconds outlasts several moves.
+    const reply = (await (await fetch(`${backendUrl()}api/Home/GetMobilePortalSlider`)).json()) as { value: { images: { linkUrl: string }[] } };
+    await overrideRoute({ method: 'GET', path: '/api/Home/GetMobilePortalSlider', status: 200, body: { ...reply, value: { ...reply.value, sliderSpeed: 1 } } });
+    const { page } = await openHome('en');
+    await page.context().route('https://tilmora.sa/**', (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
+    await expect.poll(() => shownItem(page, 'home-slider'), { timeout: 8000 }).not.toBe('0');
+    await settle(page);
+    const box = (await page.getByTestId('home-slider').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const pressed = Number(await shownItem(page, 'home-slider'));
+    await page.waitForTimeout(2500);
+    expect(Number(await shownItem(page, 'home-slider'))).toBe(pressed);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.mouse.up()]);
+    expect(popup.url()).toBe(new URL(reply.value.images[pressed].linkUrl).href);
+    await popup.close();
+    await expect.poll(() => shownItem(page, 'home-slider'), { timeout: 8000 }).not.toBe(String(pressed));
     await page.context().close();
   });
 

@@ -117,13 +117,44 @@ describe.each(LANGS)('paying by SADAD ($lang)', ({ lang, m }) => {
   });
 });
 
+/** The two places the wizard opens from, with the amount field a finished payment clears. */
+const OPENERS = {
+  calculator: {
+    open: async (page: Page, m: Messages) => {
+      await page.locator('ion-tab-button[tab="calculator"]').click();
+      await page.getByTestId('zakat-calculator').waitFor();
+      await toMethodStep(page, m, '8000');
+    },
+    amount: (page: Page) => page.getByTestId('short-calculator').locator('input'),
+  },
+  home: {
+    open: async (page: Page, m: Messages) => {
+      const entry = page.getByTestId('pay-entry');
+      await entry.locator('input').pressSequentially('1500');
+      await entry.getByRole('button', { name: m.Payzakat }).click();
+      const amountStep = page.getByTestId('pay-zakat-service');
+      await expect.poll(() => amountStep.locator('select:not([disabled])').count()).toBe(2);
+      await page.getByRole('button', { name: m.Next }).click();
+      await page.getByTestId('pay-zakat-method').waitFor({ timeout: 20_000 });
+    },
+    amount: (page: Page) => page.getByTestId('pay-entry').locator('input'),
+  },
+} as const;
+
 describe.each([
-  { lang: 'ar', m: ar, method: 'visa', outcome: 'pay', status: 'paid' },
-  { lang: 'en', m: en, method: 'mada', outcome: 'fail', status: 'failed' },
-] as const)('paying by card ($lang, $method, $status)', ({ lang, m, method, outcome, status }) => {
-  it('shows the back end card page in its sandboxed frame; closing it ends the payment where the channel says', async () => {
-    const { page, context, console } = await openCalculator(lang);
-    await toMethodStep(page, m, '8000');
+  { lang: 'ar', m: ar, method: 'mada', outcome: 'pay', status: 'paid', from: 'calculator' },
+  { lang: 'en', m: en, method: 'mada', outcome: 'pay', status: 'paid', from: 'calculator' },
+  { lang: 'ar', m: ar, method: 'mada', outcome: 'pay', status: 'paid', from: 'home' },
+  { lang: 'en', m: en, method: 'mada', outcome: 'pay', status: 'paid', from: 'home' },
+  { lang: 'ar', m: ar, method: 'visa', outcome: 'fail', status: 'failed', from: 'home' },
+] as const)('paying by card ($lang, $method, $status, from $from)', ({ lang, m, method, outcome, status, from }) => {
+  it('shows the back end card page in its sandboxed frame; closing it returns to where the wizard was opened, no wizard page left', async () => {
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    const console: string[] = [];
+    page.on('console', (msg) => console.push(msg.text()));
+    await page.locator('ion-tab-bar').waitFor();
+    const opener = OPENERS[from];
+    await opener.open(page, m);
     await payWith(page, m, method);
     await codeField(page).pressSequentially(await issuedCode());
 
@@ -143,18 +174,17 @@ describe.each([
     await frame.locator('#result').waitFor({ timeout: 20_000 });
     expect(await frame.locator('#result').getAttribute('data-status')).toBe(status);
     await settle(page);
-    await snap(page, `pay-card-page-${status}-${lang}`);
+    if (from === 'calculator') await snap(page, `pay-card-page-${status}-${lang}`);
     expect(console.filter((l) => /Content Security Policy|Refused to (frame|display)/i.test(l))).toEqual([]);
 
     await page.getByRole('button', { name: m.close }).click({ timeout: 10_000 });
     await frameEl.waitFor({ state: 'detached', timeout: 20_000 });
-    if (method === 'mada') {
-      // Two pages were closed for a Mada payment: the amount step is back.
-      await page.getByTestId('pay-zakat-service').waitFor();
-    } else {
-      await expect.poll(() => page.getByTestId('short-calculator').locator('input').inputValue()).toBe('');
-      expect(await page.getByTestId('pay-zakat-service').count()).toBe(0);
-    }
+    // The opener is back with its amount cleared, and nothing of the paid wizard waits under it.
+    await expect.poll(() => opener.amount(page).inputValue()).toBe('');
+    expect(await opener.amount(page).isVisible()).toBe(true);
+    for (const step of ['pay-zakat-service', 'pay-zakat-method', 'pay-zakat-code']) expect(await page.getByTestId(step).count(), step).toBe(0);
+    await settle(page);
+    await snap(page, `pay-card-closed-${from}-${lang}`);
     await context.close();
   });
 });

@@ -89,17 +89,20 @@ describe.each(LANGS)('the amount step ($lang)', ({ lang, m }) => {
     await page.context().close();
   });
 
-  it('shows the long summary total, and refuses at "Next" an amount over the largest payment', async () => {
+  it('shows the long summary total, and keeps the riyal amount it opened with when the display currency arrives late', async () => {
     const { page } = await openApp({ prefs: { LANGUAGE: lang } });
     // The display currency arrives late, while the payer is already in the wizard: dollars at 3.75.
     let release!: () => void;
     const late = new Promise<void>((r) => (release = r));
+    let arrived!: () => void;
+    const answered = new Promise<void>((r) => (arrived = r));
     await page.route('**/api/Inquiry/GetCustomCurrencyList', async (route: Route) => {
       await late;
       const reply = await route.fetch();
       const body = await reply.json();
       body.value = body.value.map((c: { currencyName: string }) => (c.currencyName === 'SAR' ? { ...c, currencyCode: 'USD', exchangeRateSAR: '3.75' } : c));
       await route.fulfill({ response: reply, json: body });
+      arrived();
     });
     await page.locator('ion-tab-button[tab="calculator"]').click();
     await page.getByTestId('zakat-calculator').waitFor();
@@ -117,15 +120,18 @@ describe.each(LANGS)('the amount step ($lang)', ({ lang, m }) => {
     expect(await step.getByTestId('amount-digits').textContent()).toBe(`200,000.00 ${m.SR}`);
     expect(await step.getByTestId('amount-words').textContent()).toBe(words('200000', m, lang));
 
+    // The amount was worked out in riyals: the open step is not re-priced in dollars.
     release();
-    await expect.poll(() => step.getByTestId('amount-digits').textContent()).toBe(`750,000.00 ${m.SR}`);
-    expect(await step.getByTestId('amount-words').textContent()).toBe(words('750000', m, lang));
-    await page.getByRole('button', { name: m.Next }).click();
-    const max = lang === 'ar' ? 'أكبر مبلغ يمكن دفعه هو 500000 ريال' : 'The largest amount that can be paid is 500000 SAR';
-    expect(await toast(page)).toBe(max);
-    expect(await page.getByTestId('pay-zakat-method').count()).toBe(0);
+    await answered;
     await settle(page);
-    await snap(page, `pay-amount-step-converted-${lang}`);
+    expect(await step.getByTestId('amount-digits').textContent()).toBe(`200,000.00 ${m.SR}`);
+    expect(await step.getByTestId('amount-words').textContent()).toBe(words('200000', m, lang));
+    await snap(page, `pay-amount-step-kept-${lang}`);
+    await expect.poll(() => step.locator('select:not([disabled])').count()).toBe(2);
+    await page.getByRole('button', { name: m.Next }).click();
+    const method = page.getByTestId('pay-zakat-method');
+    await method.waitFor({ timeout: 20_000 });
+    expect(await method.getAttribute('data-amount')).toBe('200000.0');
     await page.context().close();
   });
 });

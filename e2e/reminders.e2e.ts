@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, dayNumber, formatHijri, monthOf, monthTitle, toHijri, today } from '../src/utils/dates';
+import { addDays, formatHijri, toHijri, today } from '../src/utils/dates';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, resetBackend, snap } from './app';
 import { violations } from './axe';
+import { pickHijri } from './reminderForm';
 import { signInAsDemo } from './signIn';
 
 afterAll(closeBrowser);
@@ -23,20 +24,6 @@ async function openReminders(lang: 'ar' | 'en'): Promise<Page> {
   // Every page is read in the background, so search and filter see them all.
   await page.waitForFunction((n) => document.querySelector('[data-testid="notifications-list"]')?.getAttribute('data-count') === String(n), SEEDED);
   return page;
-}
-
-/** In an open month grid (starting on today's month): steps forward to the day's month and confirms it. */
-async function pickHijri(page: Page, t: Texts, lang: string, day: Date) {
-  const grid = page.getByTestId('month-grid');
-  await grid.waitFor();
-  expect(await grid.getAttribute('data-calendar')).toBe('islamic');
-  const title = monthTitle(monthOf('islamic', day), lang);
-  for (let i = 0; i < 24 && (await grid.getByRole('heading').textContent()) !== title; i++) {
-    await grid.getByRole('button', { name: t.nextMonth }).click();
-  }
-  await grid.getByTestId('grid-day').getByText(String(dayNumber('islamic', day)), { exact: true }).click();
-  await grid.getByRole('button', { name: t.Confirm }).click();
-  await grid.waitFor({ state: 'detached' });
 }
 
 const shownTitles = (page: Page) => page.getByTestId('tile-title').allTextContents();

@@ -19,6 +19,7 @@ const TEXT = {
     no: 'لا',
     waiting: 'استخدم التعرف على الوجوه أو بصمة الإصبع للملء التلقائي لاسم المستخدم وكلمة المرور',
     setUpTitle: 'الدخول السريع',
+    setUpCancelled: 'لم يُفعَّل الدخول بالبصمة / الوجه: أُلغي التحقق على هذا الجهاز أو لم يكتمل',
     settings: 'الإعدادات',
   },
   en: {
@@ -29,6 +30,7 @@ const TEXT = {
     no: 'No',
     waiting: 'Use Face Recognition or fingerprint to autofill your username and password',
     setUpTitle: 'Quick Login',
+    setUpCancelled: 'Fingerprint / face login was not switched on: the check on this device was cancelled or not completed',
     settings: 'Settings',
   },
 } as const;
@@ -103,18 +105,75 @@ describe.each(['ar', 'en'] as const)('password sign-in (%s)', (lang) => {
   });
 });
 
-/** A platform authenticator with user verification, as a phone's fingerprint reader looks to the page. */
-async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
+/** A platform authenticator with user verification and PRF results, as a phone's fingerprint reader looks to the page. */
+async function addAuthenticator(page: Page, isUserVerified = true, hasPrf = true): Promise<{ cdp: CDPSession; id: string }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified, automaticPresenceSimulation: true, hasPrf },
   });
   return { cdp, id: authenticatorId };
 }
 
+/** The names the web secure store holds values under. */
+const secureKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tilmora.secure.')).map((k) => k.slice('tilmora.secure.'.length)));
+
 describe.each(['ar', 'en'] as const)('fast sign-in through the device authenticator (%s)', (lang) => {
+  it('stays off when the device check refuses the set-up, and says why; the sign-in screen then offers no fingerprint', async () => {
+    const text = TEXT[lang];
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.goto(appUrl().replace('127.0.0.1', 'localhost'));
+    // A reader that never recognises the finger: the credential cannot be made.
+    await addAuthenticator(page, false);
+    await signInAsDemo(page);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
+    const toggle = page.getByRole('switch', { name: text.fastLogin });
+    await page.getByText(text.fastLogin, { exact: true }).click();
+    const sheet = page.getByTestId('fixed-sheet-box');
+    await sheet.getByRole('button', { name: text.yes }).click();
+    const toast = page.locator('.tl-toast[data-kind="error"]');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe(text.setUpCancelled);
+    await settledSnap(page, `fast-login-refused-${lang}`);
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    expect(await secureKeys(page)).not.toContain('FastSignInCredential');
+
+    await confirmSignOut(page);
+    await waitForTabs(page, GUEST_TABS);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await page.getByLabel(names.userName).waitFor();
+    expect(await page.getByRole('button', { name: text.fastLogin }).count()).toBe(0);
+    await context.close();
+  });
+
   const text = TEXT[lang];
+
+  it('without PRF results keeps the password in the secure store, and still signs in with the finger', async () => {
+    const text = TEXT[lang];
+    const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
+    await page.goto(appUrl().replace('127.0.0.1', 'localhost'));
+    await addAuthenticator(page, true, false);
+    await signInAsDemo(page);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: text.settings, exact: true }).click();
+    await page.getByText(text.fastLogin, { exact: true }).click();
+    await page.getByTestId('fixed-sheet-box').getByRole('button', { name: text.yes }).click();
+    await expect.poll(() => page.getByRole('switch', { name: text.fastLogin }).getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+    expect(await secureKeys(page)).toEqual(expect.arrayContaining(['FastSignInCredential', 'KEY_PASSWORD']));
+    expect(await secureKeys(page)).not.toContain('FastSignInSealedPassword');
+    await confirmSignOut(page);
+    await waitForTabs(page, GUEST_TABS);
+    await page.locator('ion-tab-button[tab="more"]').click();
+    await page.getByRole('button', { name: names.login }).click();
+    await page.getByRole('button', { name: text.fastLogin }).click();
+    await codeField(page).waitFor();
+    await codeField(page).pressSequentially(await issuedCode());
+    await waitForTabs(page, SIGNED_IN_TABS);
+    await context.close();
+  });
 
   it('is switched on in More, then fills the form from the secure store and signs in after a sign-out', async () => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
@@ -134,6 +193,9 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     await sheet.getByRole('button', { name: text.yes }).click();
     await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
     expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials).toHaveLength(1);
+    // The password kept at the sign-in is now sealed for the authenticator's PRF result; no open copy is left.
+    expect(await secureKeys(page)).toEqual(expect.arrayContaining(['FastSignInSealedPassword']));
+    expect(await secureKeys(page)).not.toContain('KEY_PASSWORD');
 
     await confirmSignOut(page);
     await waitForTabs(page, GUEST_TABS);
@@ -144,24 +206,26 @@ describe.each(['ar', 'en'] as const)('fast sign-in through the device authentica
     const bio = page.getByRole('button', { name: text.fastLogin });
     await bio.waitFor();
     await settledSnap(page, `login-biometric-${lang}`);
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
-    // The sheet may not be up yet when the click returns: wait for the reader's answer before
-    // looking for it, or the reader could be told to recognise the finger while still asked.
+    // Chromium's virtual authenticator with PRF refuses every check after one unverified finger,
+    // so the browser's answer to an unrecognised finger is given here. The sheet may not be up yet
+    // when the click returns: wait for that answer before looking for it.
     await page.evaluate(() => {
-      const get = navigator.credentials.get.bind(navigator.credentials);
-      const w = window as unknown as { readerAnswers: number };
+      const w = window as unknown as { readerAnswers: number; realGet: CredentialsContainer['get'] };
+      w.realGet = navigator.credentials.get.bind(navigator.credentials);
       w.readerAnswers = 0;
-      navigator.credentials.get = (o) => get(o).finally(() => (w.readerAnswers += 1));
+      navigator.credentials.get = () => {
+        w.readerAnswers += 1;
+        return Promise.reject(new DOMException('The operation either timed out or was not allowed.', 'NotAllowedError'));
+      };
     });
     await bio.click();
     await page.waitForFunction(() => (window as unknown as { readerAnswers: number }).readerAnswers === 1);
     await expect.poll(() => page.locator('ion-modal.tl-sheet').count(), { timeout: 5000 }).toBe(0);
     expect(await page.getByLabel(names.userName).inputValue()).toBe('');
 
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
     // The reader answers at once; holding its answer a moment lets the waiting sheet be seen.
     await page.evaluate(() => {
-      const get = navigator.credentials.get.bind(navigator.credentials);
+      const get = (window as unknown as { realGet: CredentialsContainer['get'] }).realGet;
       navigator.credentials.get = (o) => new Promise((resolve) => setTimeout(() => resolve(get(o)), 1500));
     });
     await bio.click();

@@ -235,6 +235,35 @@ figure(`later switch (home → calculator again), tap → shown and tappable, 4�
   return median(tabRuns.later);
 }, { budget: { max: 60 } });
 
+/**
+ * Layout shift of the home tab from the splash's end to 3 s later, in a fresh app, in each language
+ * in turn: the sum of the shifts the browser reports in that span (a shift a tap or a key caused is
+ * not counted by the browser). The worst run is the figure.
+ */
+figure(`layout shift from the splash's end to 3 s later, home tab, 4× (worst of ${RUNS}, Arabic and English in turn)`, async ({ browser, url }) => {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const lang = i % 2 === 0 ? 'ar' : 'en';
+    const { context, page } = await throttledPage(browser);
+    await context.addInitScript((l) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('CapacitorStorage.LANGUAGE', l);
+      sessionStorage.setItem('seeded', '1');
+      window.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push({ at: e.startTime, value: e.value });
+      }).observe({ type: 'layout-shift', buffered: true });
+    }, lang);
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('splash-delay-end').length > 0, null, { polling: 5, timeout: 30_000 });
+    const end = await page.evaluate(() => performance.getEntriesByName('splash-delay-end')[0].startTime);
+    await page.waitForFunction((e) => performance.now() > e + 3000, end, { polling: 50 });
+    runs.push({ lang, shift: await page.evaluate((e) => window.__shifts.filter((s) => s.at >= e && s.at <= e + 3000).reduce((n, s) => n + s.value, 0), end) });
+    await context.close();
+  }
+  const worst = Math.max(...runs.map((r) => r.shift));
+  return { value: worst, text: `${worst.toFixed(3)} (${runs.map((r) => `${r.lang} ${r.shift.toFixed(3)}`).join(', ')})` };
+}, { budget: { max: 0.02, unit: 'shift' } });
+
 figure('keystroke → zakat due painted, short calculator, 4× (median of 20)', async ({ browser, url }) => {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
@@ -653,6 +682,8 @@ function runScreens({ browser, outDir }) {
             const cdp = await throttle(context, page, 4);
             if (walk === guestWalk) await page.reload();
             await page.getByTestId('pay-entry').waitFor({ timeout: 30_000 });
+            // The home tab is built, and its sections load, behind the splash: wait for the tab page.
+            await page.locator('ion-tab-bar').waitFor({ timeout: 30_000 });
             await glance(page);
             times.push(await walk(page));
             if (walk === memberWalk && i === RUNS - 1) {

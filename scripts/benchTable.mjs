@@ -17,9 +17,11 @@ export function verdict(budget, value) {
   return ok ? 'meets' : 'misses';
 }
 
-/** A number in its unit; a fraction keeps one decimal, but whole milliseconds from 100 up. */
+/** A number in its unit; a fraction keeps one decimal, but whole milliseconds from 100 up, and a shift score three. */
 export function amount(n, unit = 'ms') {
   if (unit === 'nodes') return `${Math.round(n).toLocaleString('en')} nodes`;
+  // A layout-shift score has no unit; its budgets are hundredths.
+  if (unit === 'shift') return n.toFixed(3);
   const digits = Number.isInteger(n) || (unit === 'ms' && n >= 100) ? 0 : 1;
   return `${n.toFixed(digits)} ${unit}`;
 }

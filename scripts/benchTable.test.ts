@@ -22,6 +22,7 @@ describe('a figure against its budget', () => {
     { result: 'failed: no rows', budget: { max: 100 }, value: 'failed: no rows', verdict: 'not measured', shown: '≤ 100 ms' },
     { result: { value: 21.3, text: '21.3 MB used' }, budget: undefined, value: '21.3 MB used', verdict: 'reported', shown: '—' },
     { result: 16.66, budget: { max: 16 }, value: '16.7 ms', verdict: 'misses', shown: '≤ 16 ms' },
+    { result: 0.0041, budget: { max: 0.02, unit: 'shift' }, value: '0.004', verdict: 'meets', shown: '≤ 0.020' },
   ])('a measure returning $result reads "$value", budget "$shown", "$verdict"', ({ result, budget, value, verdict: v, shown }) => {
     expect(rowOf('x', budget, result)).toEqual({ label: 'x', value, budget: shown, verdict: v });
   });

@@ -34,6 +34,8 @@ export function contentSecurityPolicy({ siteRoot, realtimeDatabaseUrl, monitorin
     ['frame-src', VIDEO_ORIGIN, site],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // No form of the app submits natively; an injected one posts nowhere (the card page is its own document).
+    ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

@@ -26,6 +26,7 @@ describe('the app page policy', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:']);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['base-uri']).toEqual(["'none'"]);
+    expect(d['form-action']).toEqual(["'none'"]);
     expect(d['default-src']).toEqual(["'self'"]);
   });
 

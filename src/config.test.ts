@@ -36,6 +36,32 @@ describe('back-end settings', () => {
     expect(() => backEndSettings(vars, target)).toThrow(message);
   });
 
+  const secure = { ...complete, VITE_SITE_ROOT: 'https://api.tilmora.sa/' };
+  it.each([
+    ['VITE_REALTIME_DATABASE_URL', 'http://tilmora-1.firebaseio.com'],
+    ['VITE_MONITORING_COLLECTOR', 'http://col.example.net/eum'],
+    ['VITE_NEWS_BASE', 'http://tilmora.sa/news/'],
+    ['VITE_NEWS_BASE', 'tilmora.sa/news/'],
+    ['VITE_ANDROID_STORE_PAGE', 'http://play.google.com/store/apps/details?id=sa.tilmora.app'],
+    ['VITE_IOS_STORE_PAGE', 'http://apps.apple.com/app/tilmora/id6400000000'],
+    ['VITE_IOS_STORE_PREFIX', 'itms://apps.apple.com/app/'],
+    ['VITE_ANDROID_STORE_PREFIX', 'http://play.google.com/store/apps/details?id='],
+  ])('refuses %s = %j in a phone and a production build, with the one message', (name, value) => {
+    for (const target of [phone, production]) {
+      expect(() => backEndSettings({ ...secure, [name]: value }, target)).toThrow(new RegExp(`build is misconfigured: ${name} must be an? .*https address, not "${value.replace(/[?.]/g, '\\$&')}"\\.$`));
+    }
+    // A development build keeps working with whatever it points at.
+    expect(() => backEndSettings({ [name]: value }, dev)).not.toThrow();
+  });
+
+  it.each([
+    ['the empty realtime database and collector (none)', { VITE_REALTIME_DATABASE_URL: '', VITE_MONITORING_COLLECTOR: '' }],
+    ['the Play store prefix in its market form', { VITE_ANDROID_STORE_PREFIX: 'market://details?id=' }],
+    ['https addresses', { VITE_NEWS_BASE: 'https://tilmora.sa/news/', VITE_IOS_STORE_PREFIX: 'https://apps.apple.com/app/', VITE_MONITORING_COLLECTOR: 'https://col.example.net/eum' }],
+  ])('takes %s in a phone build', (_n, vars) => {
+    expect(() => backEndSettings({ ...secure, ...vars }, phone)).not.toThrow();
+  });
+
   it('names every missing setting in one message', () => {
     expect(() => backEndSettings({}, phone)).toThrow(/phone build is misconfigured: VITE_SITE_ROOT .*; VITE_XSECV .*; VITE_MONITORING_APP_KEY/);
   });

@@ -39,9 +39,30 @@ const isHttps = (root: string) => {
   }
 };
 
+/** The other addresses a phone or production build may take only over https. */
+const HTTPS_SETTINGS = ['VITE_REALTIME_DATABASE_URL', 'VITE_MONITORING_COLLECTOR', 'VITE_NEWS_BASE', 'VITE_ANDROID_STORE_PAGE', 'VITE_IOS_STORE_PAGE', 'VITE_IOS_STORE_PREFIX'];
+
+/**
+ * What is wrong with the given addresses for a phone or production build. An empty one takes its
+ * https default, or means "none" (reports stay on the device, the record is read from the site root).
+ */
+function insecureAddresses(vars: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const name of HTTPS_SETTINGS) {
+    const v = vars[name];
+    if (v && !isHttps(v)) problems.push(`${name} must be an https address, not "${v}"`);
+  }
+  // The Play store's own links open the store app; an https page is the only other safe form.
+  const prefix = vars.VITE_ANDROID_STORE_PREFIX;
+  if (prefix && !/^market:\/\//.test(prefix) && !isHttps(prefix)) {
+    problems.push(`VITE_ANDROID_STORE_PREFIX must be a market:// or https address, not "${prefix}"`);
+  }
+  return problems;
+}
+
 /**
  * Reads the back-end settings. A phone or production build takes none of them from the development
- * values: a missing client identifier or monitoring key, or a site root that is not https, stops
+ * values: a missing client identifier or monitoring key, or a site root (or another address) that is not https, stops
  * the app at once with a message naming each setting to fix, rather than letting it talk to the
  * wrong server with the wrong identity.
  */
@@ -68,6 +89,7 @@ export function backEndSettings(vars: Record<string, string | undefined>, target
   };
   const xsecv = required('VITE_XSECV', 'the client identifier', DEV_XSECV);
   const monitoringAppKey = required('VITE_MONITORING_APP_KEY', 'the monitoring key', DEV_MONITORING_APP_KEY);
+  if (strict) problems.push(...insecureAddresses(vars));
   if (problems.length > 0) throw new Error(`This ${target.native ? 'phone' : 'production'} build is misconfigured: ${problems.join('; ')}.`);
   const siteRoot = root!.replace(/\/*$/, '/');
   return { siteRoot, apiRoot: `${siteRoot}api/`, xsecv, monitoringAppKey };

@@ -2,8 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// How the app's modules depend on each other, read from their import lines (type-only imports
-// vanish from the build and are left out; dynamic imports count).
+// How the app's modules depend on each other, read from their import lines (dynamic imports count).
+// Type-only imports vanish from the build, yet a circle through them still ties the modules
+// together: circles count them, the runtime rules below do not.
 const SRC = join(dirname(new URL(import.meta.url).pathname));
 
 function modules(dir: string, out: string[] = []): string[] {
@@ -22,13 +23,13 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => existsSync(c) && statSync(c).isFile());
 }
 
-/** Each module's runtime imports: modules of the app by path, packages by name. */
-function graph(): Map<string, string[]> {
+/** Each module's imports (type-only ones too, or runtime ones only): modules of the app by path, packages by name. */
+function graph(withTypes: boolean): Map<string, string[]> {
   const g = new Map<string, string[]>();
   for (const file of modules(SRC)) {
     const deps: string[] = [];
     for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      if (m[2]) continue;
+      if (m[2] && !withTypes) continue;
       const specifier = m[3] ?? m[4];
       deps.push(specifier.startsWith('.') ? (resolveImport(file, specifier) ?? specifier) : specifier);
     }
@@ -58,10 +59,10 @@ function circles(g: Map<string, string[]>): string[][] {
 }
 
 describe('module structure', () => {
-  const g = graph();
+  const g = graph(false);
 
-  it('has no import circle', () => {
-    expect(circles(g)).toEqual([]);
+  it('has no import circle, type-only imports included', () => {
+    expect(circles(graph(true))).toEqual([]);
   });
 
   it('state holders reach the screen only through ports: no widget, screen or UI kit import', () => {

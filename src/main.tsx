@@ -13,6 +13,7 @@ import { monitoring, type MonitoringRecord } from './platform/monitoring';
 import { preferences } from './platform/preferences';
 import { initNotifications, requestIOSPermissions } from './utils/notifictions/local_notifications';
 import { Pref } from './utils/storeKeys';
+import { startRead } from './utils/timeLimit';
 
 // The page transition is bundled rather than fetched at the first push, where its fetch would
 // queue behind the new page's pictures and hold the page back.
@@ -22,28 +23,31 @@ registerHomePage(() => import('./Screens/Home/HomeScreen').then((m) => () => <m.
 /**
  * Start-up, in order: language, monitoring, local notifications, then the root. The state holders
  * need no registration step: each is made at its first lookup (core/holders), so a screen's holder
- * and its code load with that screen.
+ * and its code load with that screen. No step can hold the start: each gives up after a few
+ * seconds or at its first failure and the start goes on without it.
  */
 async function main(): Promise<void> {
   const styles = applyAppStyles();
-  const language: Language = (await preferences.getString(Pref.LANGUAGE)) === 'en' ? 'en' : 'ar';
-  await monitoring.start({
-    appKey: config.monitoringAppKey,
-    collectorUrl: config.monitoringCollector,
-    screenshotUrl: config.monitoringCollector,
-    loggingLevel: 'verbose',
-    screenshotsEnabled: true,
-    crashReportingEnabled: true,
-    anrDetectionEnabled: true,
-    anrStackTraceEnabled: true,
-    crashCallback: crashReportCallback,
-  });
+  const language: Language = (await startRead('stored language', () => preferences.getString(Pref.LANGUAGE))) === 'en' ? 'en' : 'ar';
+  await startRead('monitoring agent', () =>
+    monitoring.start({
+      appKey: config.monitoringAppKey,
+      collectorUrl: config.monitoringCollector,
+      screenshotUrl: config.monitoringCollector,
+      loggingLevel: 'verbose',
+      screenshotsEnabled: true,
+      crashReportingEnabled: true,
+      anrDetectionEnabled: true,
+      anrStackTraceEnabled: true,
+      crashCallback: crashReportCallback,
+    }),
+  );
   // Browser tests read what the agent kept; the branch is gone from every other build.
   if (import.meta.env.MODE === 'e2e') {
     Object.defineProperty(window, '__monitoringRecords', { value: (): MonitoringRecord[] => ('records' in monitoring ? (monitoring.records as MonitoringRecord[]) : []) });
   }
-  await initNotifications(notifPlugin);
-  void requestIOSPermissions(notifPlugin);
+  await startRead('notification set-up', () => initNotifications(notifPlugin));
+  requestIOSPermissions(notifPlugin).catch((e: unknown) => console.warn('notification permission was not asked', e instanceof Error ? e.name : typeof e));
   await styles;
   const root = createRoot(document.getElementById('root')!);
   if (import.meta.env.MODE !== 'production' && location.hash === '#kit-gallery') {

@@ -1,6 +1,7 @@
 import { appRestart } from './core/restart';
 import { RegisterFireBaseTokenBody } from './Model/Body/RegisterFireBaseTokenBody';
 import { UserInfoBody } from './Model/Body/UserInfoBody';
+import { forgetFastSignIn } from './platform/fastSignIn';
 import { preferences } from './platform/preferences';
 import { secureStore } from './platform/secureStore';
 import { HomeApi } from './repository/Home/Home_api';
@@ -60,6 +61,9 @@ export async function sendUserLogout(): Promise<string> {
   throw new ApiError(FETCH_FAILED);
 }
 
+/** Sign-out ends on the device at most this long after the tap, whatever its server calls do. */
+export const SIGN_OUT_LIMIT_MS = 30_000;
+
 /** What sign-out needs of the screen that asked for it. */
 export interface SignOutScreen {
   /** Runs the server steps under the modal progress dialog, hidden whatever happens. */
@@ -73,14 +77,41 @@ export interface SignOutScreen {
  * sign-in; no failure on the way (logout refused, no network) keeps the user signed in on the device.
  */
 export async function signOut(screen: SignOutScreen): Promise<void> {
-  await screen.whileBusy(async () => {
-    await withdrawStoredPushToken();
-    await sendUserLogout().catch((e: unknown) => console.warn('logout was not confirmed by the server', (e as Error).message));
-    await new HomeApi().decreaseUser().catch(() => undefined);
+  // Counted from the tap: what the server has not answered by then is left behind.
+  let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      console.warn('sign-out goes on without the server');
+      resolve();
+    }, SIGN_OUT_LIMIT_MS);
   });
+  const serverSteps = async () => {
+    await withdrawStoredPushToken();
+    if (late) return;
+    await sendUserLogout().catch((e: unknown) => console.warn('logout was not confirmed by the server', (e as Error).message));
+    if (late) return;
+    await new HomeApi().decreaseUser().catch(() => undefined);
+  };
+  try {
+    await screen.whileBusy(() => Promise.race([serverSteps(), deadline]));
+  } finally {
+    clearTimeout(timer);
+  }
   await clearStoredSignIn();
+  await forgetFastSignInWhenOff();
   await screen.closeDialog();
   appRestart.restart();
+}
+
+/** Without fast sign-in the device has no use for the pair once signed out; an unreadable switch keeps it. */
+async function forgetFastSignInWhenOff(): Promise<void> {
+  const on = await secureStore.read(Secure.KEY_LOCAL_AUTH_ENABLED).then(
+    (v) => (v ?? 'false') !== 'false',
+    () => true,
+  );
+  if (!on) await forgetFastSignIn();
 }
 
 // One expired-sign-in clean-up at a time: a second 401 that arrives meanwhile joins it.

@@ -10,39 +10,47 @@ export const statistics = {
   todayUsersBase: 18754,
 };
 
+/** The slides are as wide, for their height, as the app's band on an ordinary phone, so they show whole. */
+const W = 360;
+const H = 144;
+
+/**
+ * A slide's caption runs along its top, from the start of the reading direction: the app lays its
+ * dots over the bottom-left corner, which every slide keeps clear.
+ */
 const caption = (text: string, lang: Lang) =>
-  `<text x="${lang === 'ar' ? 336 : 24}" y="132" text-anchor="start" direction="${lang === 'ar' ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="22" font-weight="700" fill="#fff">${text}</text>`;
+  `<text x="${lang === 'ar' ? W - 24 : 24}" y="38" text-anchor="start" direction="${lang === 'ar' ? 'rtl' : 'ltr'}" font-family="Noto Sans Arabic, Arial, sans-serif" font-size="20" font-weight="700" fill="#fff">${text}</text>`;
 
 const night = (lang: Lang) =>
   svg(
-    360,
-    160,
+    W,
+    H,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${NAVY}"/><stop offset="1" stop-color="#1d3f73"/></linearGradient></defs>` +
-      `<rect width="360" height="160" fill="url(#g)"/><circle cx="290" cy="48" r="26" fill="${GOLD}"/><circle cx="302" cy="40" r="24" fill="${NAVY}"/>` +
-      `<circle cx="60" cy="30" r="2" fill="#fff"/><circle cx="120" cy="58" r="1.5" fill="#fff"/><circle cx="200" cy="24" r="2" fill="#fff"/><circle cx="240" cy="76" r="1.5" fill="#fff"/>` +
+      `<rect width="${W}" height="${H}" fill="url(#g)"/><mask id="m"><rect width="${W}" height="${H}" fill="#fff"/><circle cx="308" cy="88" r="24"/></mask><circle cx="296" cy="96" r="26" fill="${GOLD}" mask="url(#m)"/>` +
+      `<circle cx="120" cy="96" r="2" fill="#fff"/><circle cx="170" cy="70" r="1.5" fill="#fff"/><circle cx="214" cy="110" r="2" fill="#fff"/><circle cx="246" cy="62" r="1.5" fill="#fff"/>` +
       caption(lang === 'ar' ? 'ادفع زكاتك بسهولة' : 'Pay your zakat with ease', lang),
   );
 
 const coins = (lang: Lang) =>
   svg(
-    360,
-    160,
-    `<rect width="360" height="160" fill="${BLUE}"/>` +
-      [0, 1, 2, 3].map((i) => `<ellipse cx="${lang === 'ar' ? 80 : 280}" cy="${96 - i * 14}" rx="42" ry="12" fill="${GOLD}" stroke="#9a7a12" stroke-width="2"/>`).join('') +
-      `<ellipse cx="${lang === 'ar' ? 150 : 210}" cy="96" rx="30" ry="9" fill="${SILVER}" stroke="#7d858e" stroke-width="2"/>` +
-      caption(lang === 'ar' ? 'احسب زكاتك في دقيقة' : 'Work out your zakat in a minute', lang),
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="${BLUE}"/>` +
+      [0, 1, 2, 3].map((i) => `<ellipse cx="286" cy="${118 - i * 14}" rx="42" ry="12" fill="${GOLD}" stroke="#9a7a12" stroke-width="2"/>`).join('') +
+      `<ellipse cx="214" cy="118" rx="30" ry="9" fill="${SILVER}" stroke="#7d858e" stroke-width="2"/>` +
+      caption(lang === 'ar' ? 'احسب زكاتك في دقيقة' : 'Your zakat in a minute', lang),
   );
 
 const hands = (lang: Lang) =>
   svg(
-    360,
-    160,
-    `<rect width="360" height="160" fill="#2e7d6b"/><path d="M180 98c-30-22-48-36-48-54a22 22 0 0 1 48-8 22 22 0 0 1 48 8c0 18-18 32-48 54z" fill="#fff" opacity=".9"/>` +
-      caption(lang === 'ar' ? 'زكاتك تصل إلى مستحقيها' : 'Your zakat reaches those in need', lang),
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#2e7d6b"/><path transform="translate(100 36)" d="M180 98c-30-22-48-36-48-54a22 22 0 0 1 48-8 22 22 0 0 1 48 8c0 18-18 32-48 54z" fill="#fff" opacity=".9"/>` +
+      caption(lang === 'ar' ? 'زكاتك تصل إلى مستحقيها' : 'Zakat for those in need', lang),
   );
 
 /** A patterned banner without text, so one slide is a bitmap. */
-const pattern = png(180, 80, (x, y): Rgba => ((Math.floor(x / 20) + Math.floor(y / 20)) % 2 === 0 ? hex(NAVY) : hex(BLUE)));
+const pattern = png(180, 72, (x, y): Rgba => ((Math.floor(x / 18) + Math.floor(y / 18)) % 2 === 0 ? hex(NAVY) : hex(BLUE)));
 
 export const slides = (lang: Lang) => [
   { imageName: night(lang), linkUrl: 'https://tilmora.sa/pay' },

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../utils/language/translation';
+import { deferred } from '../test/fakes';
 import { createLoaderKey, isLoaderMounted, type LoaderKey, restartLoader, restartLoaders, SectionLoader } from './sectionLoader';
 import { TabShownContext } from './tabShown';
 
@@ -10,16 +11,6 @@ beforeAll(async () => {
   await Translations.load('en');
 });
 afterEach(cleanup);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Screen({ a, b, loadA, loadB }: { a: LoaderKey; b: LoaderKey; loadA: () => Promise<string>; loadB: () => Promise<string> }) {
   const [, setN] = useState(0);

@@ -18,20 +18,9 @@ export interface CalendarInfo {
   readOnly: boolean;
 }
 
-/** What an event is written with. Times are instants; an event that is not all-day runs start to end. */
-export interface CalendarEventDraft {
-  title: string;
-  description?: string;
-  start: Date;
-  end: Date;
-  allDay: boolean;
-}
+import type { CalendarEventDraft, CalendarEventRecord } from './calendarEvent';
 
-/** An event read back from a calendar. */
-export interface CalendarEventRecord extends CalendarEventDraft {
-  id: string;
-  calendarId: string;
-}
+export type { CalendarEventDraft, CalendarEventRecord };
 
 /** How the add-to-calendar dialog closed. */
 export type OfferOutcome = 'saved' | 'cancelled';

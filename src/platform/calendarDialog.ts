@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { createEvent, type DateArray } from 'ics';
 import { formateDate } from '../utils/formatting';
 import { Translations } from '../utils/language/translation';
-import type { CalendarEventDraft } from './calendar';
+import type { CalendarEventDraft } from './calendarEvent';
 import { saveBlob } from './files';
 
 // The browser's add-to-calendar dialog and the .ics file it hands over; loaded when first needed.

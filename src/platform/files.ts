@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { limitedFetch, REQUEST_LIMIT } from '../utils/timeLimit';
 import { platformName } from './device';
 
 /**
@@ -67,11 +68,12 @@ function baseName(target: string): string {
  */
 export async function downloadFile(url: string, target: string): Promise<{ status: number }> {
   if (Capacitor.isNativePlatform()) {
-    const reply = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob' });
+    // The native client keeps the two limits itself: connection, then each read of the reply.
+    const reply = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob', connectTimeout: REQUEST_LIMIT.replyMs, readTimeout: REQUEST_LIMIT.idleMs });
     if (reply.status === 200) await (await fs()).writeFile({ path: target, data: String(reply.data), recursive: true });
     return { status: reply.status };
   }
-  const reply = await fetch(url, { method: 'GET', credentials: 'omit' });
-  if (reply.status === 200) saveBlob(await reply.blob(), baseName(target));
+  const reply = await limitedFetch(url, { method: 'GET', credentials: 'omit' });
+  if (reply.status === 200) saveBlob(new Blob([reply.bytes as Uint8Array<ArrayBuffer>], { type: reply.headers.get('content-type') ?? '' }), baseName(target));
   return { status: reply.status };
 }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStoreInterface';
 
 /** The app's own Keychain/Keystore bridge (ios/App/App, android/app/src/main/java). */
 export interface TilmoraSecureStorePlugin {

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 // Reads the committed Android and iOS projects: a permission, usage text, link declaration or
 // safety setting that goes missing (or a native plugin added without saying what it needs) fails here.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capConfig from '../../capacitor.config';
 import { config } from '../config';
+import { WALLET_NETWORKS } from '../providers/PaymentProvider';
+import { webWallet } from './wallet';
 
 const root = join(__dirname, '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -57,6 +59,12 @@ const entitlements = plist('ios/App/App/App.entitlements');
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 const localised = { en: strings('ios/App/App/en.lproj/InfoPlist.strings'), ar: strings('ios/App/App/ar.lproj/InfoPlist.strings') };
 const arabic = /[\u0600-\u06FF]/;
+const privacyPath = 'ios/App/App/PrivacyInfo.xcprivacy';
+const privacy = existsSync(join(root, privacyPath)) ? plist(privacyPath) : {};
+/** The reasons the privacy manifest gives for one category of APIs that need them. */
+const accessReasons = (category: string) =>
+  ((privacy.NSPrivacyAccessedAPITypes ?? []) as Record<string, Plist>[]).find((a) => a.NSPrivacyAccessedAPIType === `NSPrivacyAccessedAPICategory${category}`)
+    ?.NSPrivacyAccessedAPITypeReasons;
 
 function usageText(key: string) {
   expect(String(info[key] ?? '').length).toBeGreaterThan(10);
@@ -112,6 +120,34 @@ const declarations: Record<string, () => void> = {
   'android firebase only with its file': () => {
     expect(read('android/app/build.gradle')).toMatch(/file\('google-services\.json'\)[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/);
   },
+  'android main activity in a task of its own': () => {
+    // With the default affinity another app's activity can join the task of a singleTask activity.
+    const main = [...manifest.querySelectorAll('activity')].find((a) => attr(a, 'name') === '.MainActivity');
+    expect(attr(main, 'launchMode')).toBe('singleTask');
+    expect(attr(main, 'taskAffinity')).toBe('');
+  },
+  'ios privacy manifest in the app': () => {
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
+    const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, Plist>[];
+    // The monitoring agent's user id and crash reports, and the push token.
+    for (const type of ['UserID', 'CrashData', 'DeviceID']) {
+      const entry = collected.find((c) => c.NSPrivacyCollectedDataType === `NSPrivacyCollectedDataType${type}`);
+      expect(entry, type).toMatchObject({ NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypeLinked: true });
+      expect((entry!.NSPrivacyCollectedDataTypePurposes as string[]).length, type).toBeGreaterThan(0);
+    }
+    // Part of the App target: a file of the App group, copied with the target's resources.
+    const ref = pbxproj.match(/(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/)?.[1];
+    expect(ref).toBeDefined();
+    const group = pbxproj.match(/children = \(([^)]*)\);\s*path = App;/)![1];
+    expect(group).toContain(`${ref} /* PrivacyInfo.xcprivacy */`);
+    const file = pbxproj.match(new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `))?.[1];
+    expect(file).toBeDefined();
+    const resources = pbxproj.match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)![1];
+    expect(resources).toContain(`${file} /* PrivacyInfo.xcprivacy in Resources */`);
+  },
+  'ios UserDefaults reason': () => expect(accessReasons('UserDefaults')).toEqual(['CA92.1']),
+  'ios file timestamp reason': () => expect(accessReasons('FileTimestamp')).toEqual(['C617.1']),
   'ios Face ID usage': () => usageText('NSFaceIDUsageDescription'),
   'ios calendar full-access usage': () => {
     usageText('NSCalendarsFullAccessUsageDescription');
@@ -169,12 +205,12 @@ const pluginNeeds: Record<string, string[]> = {
   '@capacitor/app': ['android deep link', 'ios deep link'],
   '@capacitor/app-launcher': ['android queries tel', 'android queries mailto', 'android queries https', 'android queries the store', 'ios queried schemes'],
   '@capacitor/clipboard': [],
-  '@capacitor/filesystem': [],
+  '@capacitor/filesystem': ['ios file timestamp reason'],
   '@capacitor/google-maps': ['android maps key from the build'],
   '@capacitor/inappbrowser': ['android queries https', 'android queries custom tabs'],
   '@capacitor/keyboard': [],
   '@capacitor/local-notifications': ['android POST_NOTIFICATIONS'],
-  '@capacitor/preferences': ['android no backup, no device transfer'],
+  '@capacitor/preferences': ['android no backup, no device transfer', 'ios UserDefaults reason'],
   '@capacitor/share': [],
   '@capgo/capacitor-native-biometric': ['android USE_BIOMETRIC', 'ios Face ID usage'],
   '@ebarooni/capacitor-calendar': ['android calendar read and write', 'ios calendar full-access usage'],
@@ -204,6 +240,19 @@ describe('the phone projects', () => {
     }
   });
 
+  it('keep the secure store’s own bridge, which reads UserDefaults, declared in the privacy manifest', () => {
+    expect(read('ios/App/App/TilmoraSecureStorePlugin.swift')).toMatch(/UserDefaults/);
+    declarations['ios UserDefaults reason']();
+  });
+
+  it('let the first launch after an install empty the biometric plugin’s Keychain items too', () => {
+    const src = read('ios/App/App/TilmoraSecureStorePlugin.swift');
+    const plugin = read('node_modules/@capgo/capacitor-native-biometric/ios/Sources/NativeBiometricPlugin/NativeBiometricPlugin.swift');
+    const services = [...plugin.matchAll(/private let \w*[dD]ataService = "(\w+)"/g)].map((m) => m[1]);
+    expect(services).toHaveLength(2);
+    for (const service of services) expect(src).toContain(`"${service}"`);
+  });
+
   it('compile every Swift file of the app and register the app’s own plugins', () => {
     const swift = readdirSync(join(root, 'ios/App/App')).filter((f) => f.endsWith('.swift'));
     const sources = pbxproj.match(/isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)![1];
@@ -225,10 +274,19 @@ describe('the phone projects', () => {
   }
 
   it.each([
-    ['ios/App/App/TilmoraWalletPlugin.swift', 'TilmoraWallet', ['canMakePayments', 'isAvailable', 'requestPayment']],
+    // The wallet is two-step: the sheet is completed only once the app knows the server's outcome.
+    ['ios/App/App/TilmoraWalletPlugin.swift', 'TilmoraWallet', ['canMakePayments', 'completePayment', 'isAvailable', 'requestPayment']],
     ['ios/App/App/TilmoraSecureStorePlugin.swift', 'TilmoraSecureStore', ['get', 'remove', 'set']],
   ])('%s offers exactly the methods the adapter calls', (path, jsName, methods) => {
     expect(swiftPlugin(path)).toEqual({ jsName, declared: methods, bodies: methods });
+  });
+
+  it('give the wallet plugin the adapter’s every method and know every card network a payment asks for', () => {
+    const src = read('ios/App/App/TilmoraWalletPlugin.swift');
+    expect(swiftPlugin('ios/App/App/TilmoraWalletPlugin.swift').declared).toEqual(Object.keys(webWallet).sort());
+    const table = src.match(/networkNames: \[String: PKPaymentNetwork\] = \[([\s\S]*?)\]/)![1];
+    const known = [...table.matchAll(/"(\w+)": \./g)].map((m) => m[1]);
+    expect(WALLET_NETWORKS.filter((n) => !known.includes(n))).toEqual([]);
   });
 
   it('give the Android secure store the same methods as the iOS one', () => {

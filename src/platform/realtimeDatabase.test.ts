@@ -10,7 +10,7 @@ function stalledFetch(body = false) {
   const fn = vi.fn(
     (_url: string, init?: RequestInit) =>
       new Promise<Response>((resolve) => {
-        if (body) resolve({ ok: true, status: 200, json: () => new Promise(() => undefined) } as unknown as Response);
+        if (body) resolve(new Response(new ReadableStream({ pull: () => new Promise(() => undefined) }), { status: 200 }));
         void init;
       }),
   );
@@ -45,7 +45,7 @@ describe('reading a record once', () => {
     await vi.advanceTimersByTimeAsync(RECORD_READ_LIMIT_MS - 1);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toMatch(/no answer within 8000 ms/);
+    expect(outcome).toMatch(/no answer in time/);
     expect((fn.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
   });
 });

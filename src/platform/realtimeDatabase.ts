@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { fetchReply } from '../utils/http';
 
 /** How long a record read may take before the caller goes on without it. */
 export const RECORD_READ_LIMIT_MS = 8000;
@@ -11,25 +12,7 @@ export const RECORD_READ_LIMIT_MS = 8000;
  */
 export async function readRecordOnce(path: string, limitMs = RECORD_READ_LIMIT_MS): Promise<unknown> {
   const base = config.realtimeDatabaseUrl || config.siteRoot;
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Raced as well as aborted: the limit holds even where the request ignores its signal.
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const e = new Error(`no answer within ${limitMs} ms`);
-      abort.abort(e);
-      reject(e);
-    }, limitMs);
-  });
-  const read = (async () => {
-    const res = await fetch(`${base.endsWith('/') ? base : `${base}/`}${path}.json`, { signal: abort.signal });
-    if (!res.ok) throw new Error(`realtime database answered ${res.status}`);
-    return (await res.json()) as unknown;
-  })();
-  try {
-    return await Promise.race([read, late]);
-  } finally {
-    clearTimeout(timer);
-    read.catch(() => undefined);
-  }
+  const reply = await fetchReply(`${base.endsWith('/') ? base : `${base}/`}${path}.json`, { method: 'GET' }, { replyMs: limitMs, idleMs: limitMs, totalMs: limitMs });
+  if (reply.status < 200 || reply.status > 299) throw new Error(`realtime database answered ${reply.status}`);
+  return JSON.parse(reply.body) as unknown;
 }

@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { fromB64, toB64 } from '../utils/base64';
 import { nativeSecureStore } from './nativeSecureStore';
+import type { SecureStore } from './secureStoreInterface';
 
-/** The encrypted key-value store: Keychain/Keystore on the phone, WebCrypto-sealed values on the web. */
-export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type { SecureStore };
 
 const PREFIX = 'tilmora.secure.';
 const DB = 'tilmora-keys';
@@ -56,8 +53,6 @@ async function webKey(): Promise<CryptoKey> {
   }
 }
 
-const toB64 = (b: Uint8Array) => btoa(String.fromCharCode(...b));
-const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
 
 /** Ties a sealed value to the name it is stored under: moved under another name, it fails to open. */
 const boundTo = (name: string) => new TextEncoder().encode(PREFIX + name);

@@ -12,15 +12,22 @@ export interface WalletPaymentRequest {
   networks: string[];
 }
 
+/** How the server answered for an authorised payment; the sheet shows it. */
+export type WalletOutcome = 'success' | 'failure';
+
 /**
- * The phone's wallet (Apple Pay). `requestPayment` presents the payment sheet and resolves with the
- * authorised payment's token data, standard Base64 of the token's `paymentData`; a cancelled or
- * failed sheet rejects.
+ * The phone's wallet (Apple Pay), in two steps. `requestPayment` presents the payment sheet and
+ * resolves with the authorised payment's token data, standard Base64 of the token's
+ * `paymentData`, while the sheet stays in its processing state; a cancelled or failed sheet
+ * rejects. `completePayment` then tells the sheet the server's outcome, so its success tick
+ * never shows for a payment the server did not record. The native side fails a sheet left
+ * waiting past its own time.
  */
 export interface WalletBridge {
   isAvailable(): Promise<{ available: boolean }>;
   canMakePayments(o: { networks: string[] }): Promise<{ canMake: boolean }>;
   requestPayment(o: WalletPaymentRequest): Promise<{ token: string }>;
+  completePayment(o: { status: WalletOutcome }): Promise<void>;
 }
 
 /** The native side, written in Swift over PassKit. */
@@ -33,6 +40,8 @@ export const webWallet: WalletBridge = {
   requestPayment: async () => {
     throw new Error('Apple Pay is not available on this device');
   },
+  // No sheet was ever shown here.
+  completePayment: async () => undefined,
 };
 
 let current: WalletBridge | undefined;

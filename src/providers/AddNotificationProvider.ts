@@ -139,15 +139,15 @@ export class AddNotificationProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts the create request and returns at once. The calendar event, when the user asked for
-   * one, is offered only once the server has kept the reminder.
+   * Creates the reminder; resolves once the save and what follows it have finished. The calendar
+   * event, when the user asked for one, is offered only once the server has kept the reminder.
    */
-  addNotification(context: ScreenContext, body: AddNotificationBody, loaderKey: LoaderKey, calendarEvent?: CalendarEventDraft): void {
-    void getHolder(NotificationsProvieder).addNewNotificationItem(body, context, loaderKey, { form: this, calendarEvent });
+  addNotification(context: ScreenContext, body: AddNotificationBody, loaderKey: LoaderKey, calendarEvent?: CalendarEventDraft): Promise<void> {
+    return getHolder(NotificationsProvieder).addNewNotificationItem(body, context, loaderKey, { form: this, calendarEvent });
   }
 
-  /** Starts the update request; resolves at once. What `onAccepted` does waits for the server's yes. */
-  async editNotification(context: ScreenContext, body: UpdateNotificationBody, loaderKey: LoaderKey, opts: Omit<SaveOptions, 'form'> = {}): Promise<void> {
-    void getHolder(NotificationsProvieder).editNewNotificationItem(body, context, loaderKey, { ...opts, form: this });
+  /** Updates the reminder; what `onAccepted` does waits for the server's yes, and the promise for it. */
+  editNotification(context: ScreenContext, body: UpdateNotificationBody, loaderKey: LoaderKey, opts: Omit<SaveOptions, 'form'> = {}): Promise<void> {
+    return getHolder(NotificationsProvieder).editNewNotificationItem(body, context, loaderKey, { ...opts, form: this });
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { createLoaderKey, type LoaderKey } from '../core/loaderRegistry';
 import type { MyAlertsResponse } from '../Model/Response/MyAlertsResponse';
+import { EXPIRED, SignInExpiredError } from '../repository/expiredSignIn';
 import { MyNotitications_api } from '../repository/MyNotifications/MyNotitications_api';
 
 /** Messages per page. */
@@ -82,9 +83,12 @@ export class AlertsProvider extends ChangeNotifier {
     let reply: MyAlertsResponse;
     try {
       reply = await new MyNotitications_api().getMyAlertsData({ pageNumber: n, pageSize: ALERTS_PAGE_SIZE });
-    } catch {
+    } catch (e) {
+      if (e instanceof SignInExpiredError) throw e;
       throw new Error(PAGE_FAILED);
     }
+    // The call has begun the expired sign-in already; this is no lost connection.
+    if (reply.responseStatus === EXPIRED) throw new SignInExpiredError(reply.errorMessage);
     const items = reply.value?.items;
     if (!items) throw new Error(PAGE_FAILED);
     if (generation !== this.generation) return false;

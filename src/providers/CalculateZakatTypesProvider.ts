@@ -11,7 +11,7 @@ import type { ZakatPriceModelResponse } from '../Model/Response/ZakatPriceModelR
 import { Translations } from '../utils/language/translation';
 import { replaceArabicNumber } from '../utils/NumberFormater';
 import { TextEditingController } from '../core/TextEditingController';
-import { Decimal, numberText, parseAmount } from '../utils/money';
+import { Decimal, numberText, parseTypedAmount } from '../utils/money';
 import { displayRate, type RowList, showValidationToast, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
 
 export { setValidationToast, type ValidationToast } from './ZakatCalculatorProvieder';
@@ -185,7 +185,7 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
    * named after the kind. Empty or zero is 'missing', unreadable text 'invalid'; both toast and keep the form open.
    */
   commitAmount(kind: ZakatKindCode, amountText: string, close: CloseForm): CommitOutcome {
-    const amount = amountText.trim() === '' ? new Decimal(0) : parseAmount(amountText);
+    const amount = amountText.trim() === '' ? new Decimal(0) : parseTypedAmount(amountText);
     if (!amount || amount.isNeg()) return this.refuse('invalid');
     const field = AMOUNT_FIELD[kind];
     if (field) this[field] = amount;
@@ -241,6 +241,6 @@ export class CalculateZakatTypesProvider extends ChangeNotifier {
 /** The silver weight as the field holds it; an empty field is 0 g, an unreadable one none. */
 function silverGrams(text: string): Decimal | undefined {
   if (text.trim() === '') return new Decimal(0);
-  const g = parseAmount(text);
+  const g = parseTypedAmount(text);
   return g && !g.isNeg() ? g : undefined;
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getHolder } from '../core/holders';
 import type { CurrencyCustom } from '../Model/Response/CurrencyCustomModel';
 import { getCustomCurrencyList } from '../repository/CalculateZakat/CalculateZakat_api';
+import { withUsableRates } from '../utils/money';
 
 /** The display-currency page's list and the currency chosen on it. */
 export class CurrencyProvider extends ChangeNotifier {
@@ -19,7 +20,8 @@ export class CurrencyProvider extends ChangeNotifier {
       throw new Error('error');
     }
     if (!list) throw new Error('error');
-    this.setCurrencies(list);
+    // Only a currency with a usable rate may be offered (and so stored).
+    this.setCurrencies(withUsableRates(list));
   }
 
   /**

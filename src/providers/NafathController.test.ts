@@ -424,17 +424,14 @@ describe('registering a new id', () => {
     const be = backEnd({
       'POST Service/SendMobileVerficationCodeMobile': () => ({ body: { success: true, value: { id: `sms-${++sends}` } } }),
     });
-    const sms = getHolder(SmsProvider);
-    await c.sendMobileVerificationCodeAPI(sms, fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
+    await c.sendMobileVerificationCodeAPI(getHolder(SmsProvider), fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
     const code = opened.at(-1)!;
     expect(code.kind).toBe('code');
     const body = code.props.registerBody as NafathRegisterBody;
     expect(body).toEqual({ fullName: 'سارة أحمد', email: 'sara@example.sa', mobileNumber: '+966598765431', allowNotifications: true, idNumber: ID, transactionId: TXN });
-    expect(sms).toMatchObject({ mobileNumber: '598765431', smsId: 'sms-1' });
 
     c.codeScreenOpened();
     await c.resendCode();
-    expect(sms.smsId).toBe('sms-2');
     c.codeController.text = '1234';
     await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
 
@@ -484,6 +481,31 @@ describe('registering a new id', () => {
     expect(api.nafathRegisterApi).toHaveBeenCalledTimes(2);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(dialog.open).toBe(0);
+  });
+
+  it.each([
+    ['success false with its text', { success: false, errorDetails: 'The id is already registered' }, 'The id is already registered'],
+    ['success false with only a message', { success: false, errorMessage: 'Try later' }, 'Try later'],
+    ['no success at all', {}, undefined],
+  ])('a creation answered 200 with %s made no account: its text, the code screen stays, and only the creation is tried again', async (_n, reply, shown) => {
+    const c = await formUp();
+    const be = backEnd();
+    await c.sendMobileVerificationCodeAPI(getHolder(SmsProvider), fakeScreenContext(), '598765431', 'سارة أحمد', 'sara@example.sa');
+    const body = opened.at(-1)!.props.registerBody as NafathRegisterBody;
+    api.nafathRegisterApi.mockResolvedValueOnce(reply as Awaited<ReturnType<typeof api.nafathRegisterApi>>);
+    c.codeScreenOpened();
+    c.codeController.text = '1234';
+    await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
+    expect(texts()).toEqual([shown]);
+    expect(texts()).not.toContain(Translations.of().nafathRegisteredPleaseSignIn);
+    expect(api.loginNafathOtpApi).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
+    expect(getHolder(MoreProvider).isLogged).toBe(false);
+    expect(dialog.open).toBe(0);
+
+    await c.confirmMobileVerificationCodeAPI(fakeScreenContext(), body);
+    expect(be.requests().filter((r) => r.url.includes('ConfirmMobile'))).toHaveLength(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it('an account whose grant then fails: the user is told to sign in, nothing signed in is kept', async () => {

@@ -14,6 +14,7 @@ import { checkMailandUserNAmeExist } from '../repository/Register/RegisterApi';
 import { confirmSmsCode, sendSmsCode } from '../repository/Sms/SmsApi';
 import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
+import { SingleRun } from '../utils/singleRun';
 import { MoreProvider } from './MoreProvider';
 import { nafathPort } from './nafathPort';
 import { isEmailAddress } from '../utils/email';
@@ -132,7 +133,7 @@ export class NafathController extends ChangeNotifier {
   /** Mounts of the sign-in screen. */
   private loginHolds = 0;
   /** One sign-in start, one code request, one confirmation or one resend at a time. */
-  private busy = false;
+  private readonly busy = new SingleRun();
 
   private get ports() {
     return nafathPort.get();
@@ -153,12 +154,12 @@ export class NafathController extends ChangeNotifier {
       toast(Translations.of().pleaseEnterValidIdNumber, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     try {
       await this.performNafathLogin(context, nafathIdNumber(typed));
     } finally {
-      this.busy = false;
+      release();
     }
   }
 
@@ -390,14 +391,14 @@ export class NafathController extends ChangeNotifier {
   // ---- registering a new id ----
 
   /** The form's "Next": its rules, the availability checks, then a code to the number and the code screen. */
-  async sendMobileVerificationCodeAPI(smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
+  async sendMobileVerificationCodeAPI(_smsProvider: SmsProvider, context: ScreenContext, mobile: string, fullName: string, email: string): Promise<void> {
     const message = registrationFormMessage(mobile, fullName, email);
     if (message !== undefined) {
       toast(message, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const t = Translations.of();
     const hide = await uiPort.progress();
     try {
@@ -436,8 +437,6 @@ export class NafathController extends ChangeNotifier {
       }
       this.smsId = id;
       this.codeMobileNumber = mobile;
-      smsProvider.setMobileNumber(mobile);
-      smsProvider.setSmsId(id);
       const body: NafathRegisterBody = {
         fullName,
         email,
@@ -453,7 +452,7 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'info', 1);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 
@@ -464,8 +463,8 @@ export class NafathController extends ChangeNotifier {
       toast(Translations.of().pleaseCompleteYourData, 'info', 1);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const hide = await uiPort.progress();
     try {
       // A code is spent once confirmed: after a failed creation only the creation is tried again.
@@ -485,19 +484,26 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'info', 1);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 
   /**
    * Creates the account, then signs the new user in with the same completed request, so the
    * restart lands on the signed-in tab page. When that grant fails the account exists: the user
-   * is told to sign in, and the app restarts as a guest.
+   * is told to sign in, and the app restarts as a guest. A reply that does not say `success`
+   * created nothing: its text is shown and the code screen stays, for the creation alone to be
+   * tried again.
    */
   async sendRegisterApi(body: NafathRegisterBody, _context?: ScreenContext): Promise<void> {
     const hide = await uiPort.progress();
     try {
-      await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      const created = await this.ports.api.nafathRegisterApi(NafathRegisterBody.toForm(body));
+      if (created.success !== true) {
+        await hide();
+        toast([created.errorDetails, created.errorMessage].find((x) => x?.trim()), 'info', 1);
+        return;
+      }
       let reply: LoginResponse | undefined;
       try {
         reply = await this.grant({ idNUmber: body.idNumber ?? '', transactionId: body.transactionId ?? '' });
@@ -520,8 +526,8 @@ export class NafathController extends ChangeNotifier {
 
   /** The code screen's resend link: a new SMS code to the same number; its id replaces the old one. */
   async resendCode(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const release = this.busy.take();
+    if (!release) return;
     const hide = await uiPort.progress();
     try {
       const sent = await sendSmsCode({ mobileNumber: this.codeMobileNumber });
@@ -532,7 +538,6 @@ export class NafathController extends ChangeNotifier {
         return;
       }
       this.smsId = id;
-      getHolder(SmsProvider).setSmsId(id);
       this.codeController.clear();
       if (sent.successMessage) toast(sent.successMessage, 'info', 1);
     } catch (e) {
@@ -540,7 +545,7 @@ export class NafathController extends ChangeNotifier {
       toast(failureText(e), 'error', 3);
     } finally {
       await hide();
-      this.busy = false;
+      release();
     }
   }
 

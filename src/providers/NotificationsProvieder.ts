@@ -9,7 +9,7 @@ import { ApiError } from '../repository/transport';
 import { compareDays, type HijriDate, parseServerDay, startOfDay, toHijri } from '../utils/dates';
 import { Translations } from '../utils/language/translation';
 import type { ScreenContext } from '../utils/my_navigator';
-import type { AddNotificationProvider } from './AddNotificationProvider';
+import { SingleRun } from '../utils/singleRun';
 
 /** The texts a search looks in; an absent field matches nothing. */
 function searchedTexts(item: NotificationsItems): string[] {
@@ -33,9 +33,15 @@ export function betweenDays(item: NotificationsItems, from: Date | undefined, to
 /** What the shown list was last narrowed by; pages that arrive later are narrowed the same way. */
 type Query = { kind: 'all' } | { kind: 'text'; text: string } | { kind: 'dates' };
 
+/** The reminder form as the list's saves see it. */
+export interface ReminderForm {
+  /** Back to an empty form (dates, choices and title; its lists stay). */
+  reset(): void;
+}
+
 export interface SaveOptions {
   /** The form that was saved; it is reset after a success. */
-  form: AddNotificationProvider;
+  form: ReminderForm;
   /** Offered to the device calendar once the server has accepted the reminder. */
   calendarEvent?: CalendarEventDraft;
   /** False when the request leaves the screen it came from open (the row's calendar action). */
@@ -139,7 +145,7 @@ export class NotificationsProvieder extends ChangeNotifier {
   }
 
   /** The reminder form's reset (dates, choices and title; its lists stay). */
-  clearData(form: AddNotificationProvider): void {
+  clearData(form: ReminderForm): void {
     form.reset();
   }
 
@@ -153,43 +159,42 @@ export class NotificationsProvieder extends ChangeNotifier {
     await this.save(() => new MyNotitications_api().editNotificationsData(body), 'SuccessfullyUpdatedNotification', context, loaderKey, opts);
   }
 
-  private saving = false;
+  /** One reminder save at a time, held until what follows its success has finished. */
+  private readonly saving = new SingleRun();
 
-  private async save(send: () => Promise<unknown>, doneKey: string, context: ScreenContext, loaderKey: LoaderKey, opts: SaveOptions): Promise<void> {
-    // A second tap while one save is under way sends nothing.
-    if (this.saving) return;
-    this.saving = true;
-    const close = await uiPort.progress();
-    try {
-      await send();
-    } catch (e) {
-      await close();
-      // The server's own text; a lost connection shows the generic one, never a browser's words.
-      uiPort.toast(e instanceof ApiError ? e.text : undefined, { kind: 'error' });
-      this.notifyListeners();
-      return;
-    } finally {
-      this.saving = false;
-    }
-    uiPort.toast(Translations.of()[doneKey], { kind: 'info' });
-    await close();
-    void restartLoader(loaderKey);
-    this.clearData(opts.form);
-    if (opts.closeScreen !== false) await context.pop();
-    this.notifyListeners();
-    // Only now, with the reminder kept, may it go into the calendar.
-    if (opts.onAccepted) {
+  private save(send: () => Promise<unknown>, doneKey: string, context: ScreenContext, loaderKey: LoaderKey, opts: SaveOptions): Promise<void> {
+    // A second tap, even while the dialog fades or the screen slides away, sends nothing.
+    return this.saving.run(async () => {
+      const close = await uiPort.progress();
       try {
-        await opts.onAccepted();
+        await send();
       } catch (e) {
-        console.warn('calendar change failed', e instanceof Error ? e.message : String(e));
+        await close();
+        // The server's own text; a lost connection shows the generic one, never a browser's words.
+        uiPort.toast(e instanceof ApiError ? e.text : undefined, { kind: 'error' });
+        this.notifyListeners();
+        return;
       }
-    }
-    if (opts.calendarEvent) {
-      deviceCalendar()
-        .offerEvent(opts.calendarEvent)
-        .catch((e: unknown) => console.warn('calendar offer failed', e instanceof Error ? e.message : String(e)));
-    }
+      uiPort.toast(Translations.of()[doneKey], { kind: 'info' });
+      await close();
+      void restartLoader(loaderKey);
+      this.clearData(opts.form);
+      if (opts.closeScreen !== false) await context.pop();
+      this.notifyListeners();
+      // Only now, with the reminder kept, may it go into the calendar.
+      if (opts.onAccepted) {
+        try {
+          await opts.onAccepted();
+        } catch (e) {
+          console.warn('calendar change failed', e instanceof Error ? e.message : String(e));
+        }
+      }
+      if (opts.calendarEvent) {
+        await deviceCalendar()
+          .offerEvent(opts.calendarEvent)
+          .catch((e: unknown) => console.warn('calendar offer failed', e instanceof Error ? e.message : String(e)));
+      }
+    });
   }
 
   private narrow(all: NotificationsItems[]): NotificationsItems[] {

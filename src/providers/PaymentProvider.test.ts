@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import type { ApplePayBody } from '../Model/Body/applePayBody';
 import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
@@ -12,6 +12,7 @@ import { messages as en } from '../utils/language/messages_en';
 import { Translations } from '../utils/language/translation';
 import { cancelToast } from '../Widgets/toast/toast';
 import { setProgressDialogHost } from '../Widgets/ProgressDialog/progressDialog';
+import type { ScreenContext } from '../utils/my_navigator';
 import { PaymentProvider } from './PaymentProvider';
 
 const riyadh = { id: 'r1', name: 'الرياض' };
@@ -146,22 +147,27 @@ describe('the card-payment page address', () => {
     expect(url.searchParams.get('sessionUrl')).toBe(session.sessionUrl);
     expect(url.searchParams.get('billNumber')).toBe('700&x=1');
 
-    fakeFetch({ 'POST payment/CreateVisaPayment': { body: envelope({ paymentId: 'v9' }) } });
+    fakeFetch({ 'POST payment/CreateVisaPayment': { body: envelope({ paymentId: 'v9', sessionUrl: 'https://pay.example/v9' }) } });
     await p.sendVisaPaymentApi(fakeScreenContext(), wizardBody());
-    expect(p.madaPaymentUrl).toBe(`${site}payment/MadaPayment?id=v9&billNumber=&epayTransId=&localPayTransId=&sessionId=&sessionUrl=&lang=ar&mode=mobile`);
+    expect(p.madaPaymentUrl).toBe(
+      `${site}payment/MadaPayment?id=v9&billNumber=&epayTransId=&localPayTransId=&sessionId=&sessionUrl=https%3A%2F%2Fpay.example%2Fv9&lang=ar&mode=mobile`,
+    );
   });
 });
 
 const CHANNELS = {
   SADAD: { run: 'sendSdadPaymentApi', route: 'POST Service/MakePayment', pops: 3, screen: 'sadad-result' },
-  Mada: { run: 'sendMadaPaymentApi', route: 'POST Service/CreateMadaPayment', pops: 2, screen: 'card-page' },
+  // Both card channels close the whole wizard: the card page lies on the page that opened it.
+  Mada: { run: 'sendMadaPaymentApi', route: 'POST Service/CreateMadaPayment', pops: 3, screen: 'card-page' },
   Visa: { run: 'sendVisaPaymentApi', route: 'POST payment/CreateVisaPayment', pops: 3, screen: 'card-page' },
 } as const;
 
-type Outcome = 'success' | 'success false' | 'success false without text' | 'raised error' | 'raised without text';
+type Outcome = 'success' | 'success without a value' | 'success false' | 'success false without text' | 'raised error' | 'raised without text';
 
 const REPLIES: Record<Outcome, FakeRoute | undefined> = {
-  success: { body: envelope({ billNumber: '900100', expiryDate: '2030-01-02T10:00:00', paymentId: 'p1', sessionId: 's1' }) },
+  success: { body: envelope({ billNumber: '900100', expiryDate: '2030-01-02T10:00:00', paymentId: 'p1', sessionId: 's1', sessionUrl: 'https://pay.example/s1' }) },
+  // Neither a bill nor a card page: a failure with an answer, whatever the server's own text.
+  'success without a value': { body: envelope(null, { errorMessage: 'ignored' }) },
   'success false': { body: envelope(null, { success: false, errorMessage: 'The bank declined' }) },
   'success false without text': { body: envelope(null, { success: false }) },
   'raised error': { status: 400, body: envelope(null, { success: false, errorMessage: 'The amount is invalid' }) },
@@ -170,6 +176,7 @@ const REPLIES: Record<Outcome, FakeRoute | undefined> = {
 
 const EXPECTED: Record<Outcome, { result: string; pushed: boolean; toast: string | null; popped: boolean }> = {
   success: { result: 'succeeded', pushed: true, toast: null, popped: true },
+  'success without a value': { result: 'refused', pushed: false, toast: en.paymentFailedMsg, popped: true },
   'success false': { result: 'refused', pushed: false, toast: 'The bank declined', popped: true },
   'success false without text': { result: 'refused', pushed: false, toast: en.paymentFailedMsg, popped: true },
   'raised error': { result: 'failed', pushed: false, toast: 'The amount is invalid', popped: false },
@@ -199,6 +206,23 @@ describe('the server-created channels', () => {
     expect([p.sdadBillNumber, p.sdadExpiryDate]).toEqual(sadadStored ? ['900100', '2030-01-02T10:00:00'] : ['', '']);
     const cardStored = outcome === 'success' && channel.run !== 'sendSdadPaymentApi';
     expect(p.madaPaymentUrl.includes('?id=p1&')).toBe(cardStored);
+  });
+
+  it.each([
+    ['SADAD', 'a bill without its number', { billNumber: ' ', expiryDate: '2030-01-02T10:00:00', paymentId: 'p1' }],
+    ['Mada', 'a session without its address', { paymentId: 'p1', sessionId: 's1', billNumber: '900100' }],
+    ['Visa', 'a session without its payment', { sessionId: 's1', sessionUrl: 'https://pay.example/s1' }],
+  ] as const)('%s answering success with %s is a failed payment: the red failure text, the wizard closed, nothing stored', async (name, _, value) => {
+    const channel = CHANNELS[name];
+    const p = ready();
+    const before = p.madaPaymentUrl;
+    fakeFetch({ [channel.route]: { body: envelope(value) } });
+    const nav = fakeScreenContext();
+    expect(await p[channel.run](nav, wizardBody())).toBe('refused');
+    expect([toastText(), toastKind()]).toEqual([en.paymentFailedMsg, 'error']);
+    expect(nav.pop).toHaveBeenCalledTimes(channel.pops);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect([p.sdadBillNumber, p.sdadExpiryDate, p.madaPaymentUrl]).toEqual(['', '', before]);
   });
 
   it('a refused payment keeps the last bill', async () => {
@@ -249,11 +273,19 @@ describe('the server-created channels', () => {
 describe('Apple Pay', () => {
   const token = '{"version":"EC_v1","data":"قيمة"}';
 
-  it('asks the wallet for the amount in riyals and records its token', async () => {
+  it('asks the wallet for the amount in riyals, records its token, and only then completes the sheet with success', async () => {
     const w = fakeWallet({ token: walletToken(token) });
     setWallet(w.bridge);
-    const { sent } = fakeFetch({ 'POST Service/MakeApplePayment': { body: envelope('ok') } });
+    /** What the sheet showed when the server was asked and when the confirmation opened. */
+    const seen: string[] = [];
+    const { sent } = fakeFetch({
+      'POST Service/MakeApplePayment': () => {
+        seen.push(`server: ${w.sheet()}`);
+        return { body: envelope('ok') };
+      },
+    });
     const nav = fakeScreenContext();
+    nav.push.mockImplementation(async () => void seen.push(`confirmation: ${w.sheet()}`));
     const p = ready();
 
     const outcome = await p.payWithApple(nav, wizardBody({ amount: '1,500.00', contactFullName: 'Sara', contactMobileNumber: '' }));
@@ -270,6 +302,9 @@ describe('Apple Pay', () => {
     expect(nav.pop).toHaveBeenCalledTimes(3);
     expect(nav.push.mock.calls.map(([page]) => page.type)).toEqual(['apple-pay-confirmation']);
     expect(confirmed[0]).toMatchObject({ appleToken: token, addContent: false });
+    // The sheet kept processing while the server recorded the payment.
+    expect(seen).toEqual(['server: processing', 'confirmation: success']);
+    expect(w.completions).toEqual(['success']);
     // No progress dialog on this channel.
     expect(dialog).toEqual([]);
   });
@@ -282,11 +317,14 @@ describe('Apple Pay', () => {
     ['a 200 reply of the wrong shape', { body: ['not', 'the', 'expected', 'shape'] }, { result: 'refused', toast: en.paymentFailedMsg, pops: 3 }],
     ['a server error', { status: 500, body: { errorMessage: 'Internal error', success: false } }, { result: 'refused', toast: 'Internal error', pops: 3 }],
     ['no connection', undefined, { result: 'failed', toast: en.ErrorInRequest, pops: 0 }],
-  ])('the server answering %s', async (_, route, want) => {
-    setWallet(fakeWallet().bridge);
+  ])('the server answering %s: the sheet fails, no success tick', async (_, route, want) => {
+    const w = fakeWallet();
+    setWallet(w.bridge);
     fakeFetch(route ? { 'POST Service/MakeApplePayment': route } : {});
     const nav = fakeScreenContext();
     expect(await ready().payWithApple(nav, wizardBody())).toBe(want.result);
+    expect(w.completions).toEqual(['failure']);
+    expect(w.sheet()).toBe('failure');
     expect(toastText()).toBe(want.toast);
     expect(toastKind()).toBe('error');
     expect(nav.pop).toHaveBeenCalledTimes(want.pops);
@@ -294,10 +332,11 @@ describe('Apple Pay', () => {
   });
 
   it.each([
-    ['a cancelled sheet', { token: new Error('User cancelled') }],
-    ['an answer without a token', { answer: {} }],
-    ['a token that is not Base64', { token: '%%%' }],
-  ])('%s sends nothing and says so in the app language; the wallet checks never stop a payment', async (_, opts) => {
+    ['a cancelled sheet', { token: new Error('User cancelled') }, []],
+    // An authorised sheet waits for its outcome: one the app cannot use fails it.
+    ['an answer without a token', { answer: {} }, ['failure']],
+    ['a token that is not Base64', { token: '%%%' }, ['failure']],
+  ])('%s sends nothing and says so in the app language; the wallet checks never stop a payment', async (_, opts, completions) => {
     const w = fakeWallet({ ...opts, checksFail: true });
     setWallet(w.bridge);
     const { sent } = fakeFetch({});
@@ -307,6 +346,7 @@ describe('Apple Pay', () => {
     expect(sent).toHaveLength(0);
     expect(toastText()).toBe(en.applePayNotCompleted);
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(w.completions).toEqual(completions);
   });
 
   it('addContent is true only with both payer fields', async () => {
@@ -314,5 +354,40 @@ describe('Apple Pay', () => {
     const { sent } = fakeFetch({ 'POST Service/MakeApplePayment': { body: envelope('ok') } });
     await ready().payWithApple(fakeScreenContext(), wizardBody({ contactFullName: 'Sara', contactMobileNumber: '512345678' }));
     expect(JSON.parse(sent[0].body!).addContent).toBe(true);
+  });
+});
+
+describe('a payment call that gets no answer in time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['SADAD', (p: PaymentProvider, nav: ScreenContext) => p.sendSdadPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    ['Mada', (p: PaymentProvider, nav: ScreenContext) => p.sendMadaPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    ['Visa/Master', (p: PaymentProvider, nav: ScreenContext) => p.sendVisaPaymentApi(nav, wizardBody()), 30_000, [`shown ${en.Loading}`, 'hidden']],
+    [
+      'Apple Pay',
+      (p: PaymentProvider, nav: ScreenContext) => {
+        setWallet(fakeWallet().bridge);
+        return p.payWithApple(nav, wizardBody());
+      },
+      20_000,
+      [],
+    ],
+  ] as const)('%s: says it may have gone through and sends to the payment history; the code screen stays', async (_, pay, limit, dialogSteps) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const p = ready();
+    const nav = fakeScreenContext();
+    let outcome: string | undefined;
+    void pay(p, nav).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([outcome, p.isPaying]).toEqual([undefined, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('unconfirmed');
+    expect(toastText()).toBe(en.paymentUnconfirmedMsg);
+    expect(dialog).toEqual(dialogSteps);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(p.isPaying).toBe(false);
   });
 });

@@ -5,16 +5,18 @@ import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import type { Envelope } from '../Model/Response/Envelope';
 import type { Value as CardSession } from '../Model/Response/MadaResponse';
 import { platformName } from '../platform/device';
-import { decodeWalletToken, wallet, type WalletBridge } from '../platform/wallet';
+import { decodeWalletToken, wallet, type WalletBridge, type WalletOutcome } from '../platform/wallet';
 import { applePay, getCases, ZAKAT_ACTIVITY_ID, getRegions, madaPayment, PaymentInputError, sdadPayment, visaPayment } from '../repository/PayYourZakat/Payment_api';
 import { ApiError, roots } from '../repository/transport';
 import type { caseValue } from '../Screens/Payment/Model/casess_response';
 import { paymentResultScreens, type PaymentResultScreens } from './paymentResultScreens';
 import { config } from '../config';
 import { Translations } from '../utils/language/translation';
-import { parseAmount } from '../utils/money';
+import { parseTypedAmount } from '../utils/money';
 import type { ScreenContext } from '../utils/my_navigator';
+import { SingleRun } from '../utils/singleRun';
 import { uiPort } from '../core/uiPort';
+import { isTimeLimit } from '../utils/timeLimit';
 
 /** The zakat activity every payment is made for. */
 
@@ -26,10 +28,11 @@ export const WALLET_NETWORKS = ['mada', 'mastercard', 'visa'];
 
 /**
  * How a channel operation ended: `succeeded` (result screen shown), `refused` (the server said no;
- * the wizard closed), `failed` (a raised error; the code screen stays), `busy` (another payment
- * was under way, nothing was sent).
+ * the wizard closed), `failed` (a raised error; the code screen stays), `unconfirmed` (no answer in
+ * time: the payment may have gone through; the code screen stays), `busy` (another payment was
+ * under way, nothing was sent).
  */
-export type ChannelOutcome = 'succeeded' | 'refused' | 'failed' | 'busy';
+export type ChannelOutcome = 'succeeded' | 'refused' | 'failed' | 'unconfirmed' | 'busy';
 
 const CARD_PAGE = 'payment/MadaPayment';
 
@@ -47,12 +50,41 @@ function redToast(text: string, iosSeconds: number): void {
   uiPort.toast(text, { kind: 'error', seconds: platformName() === 'ios' ? iosSeconds : undefined });
 }
 
+const filled = (v: string | undefined) => v !== undefined && v.trim() !== '';
+
+/** A card page can be opened only for a session that names its payment and its address. */
+const cardSessionUsable = (s: CardSession | undefined) => filled(s?.paymentId) && filled(s?.sessionUrl);
+
+/** Tells a waiting payment sheet the outcome; a sheet already gone by itself needs nothing. */
+async function completeSheet(bridge: WalletBridge, status: WalletOutcome): Promise<void> {
+  try {
+    await bridge.completePayment({ status });
+  } catch {
+    /* the sheet has closed on its own */
+  }
+}
+
+/**
+ * A payment call that failed: one that ran out of time may have been taken by the server, so the
+ * user is sent to the payment history rather than told it failed.
+ */
+function channelFailure(e: unknown): ChannelOutcome {
+  if (isTimeLimit(e)) {
+    uiPort.toast(Translations.of().paymentUnconfirmedMsg, { kind: 'error', seconds: 6 });
+    return 'unconfirmed';
+  }
+  redToast(paymentFailureText(e), 1);
+  return 'failed';
+}
+
 async function popPages(context: ScreenContext, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await context.pop();
 }
 
 interface ServerChannel<R extends Envelope<unknown>> {
   request: (body: PaymentBody, provider: PaymentProvider) => Promise<R>;
+  /** Whether a successful reply carries what its result screen shows (the bill, the card page). */
+  carries: (reply: R) => boolean;
   store: (reply: R) => void;
   pops: number;
   screen: (screens: PaymentResultScreens) => ReactElement;
@@ -81,8 +113,13 @@ export class PaymentProvider extends ChangeNotifier {
   selectedRegion: caseValue | undefined;
   selectedRegionName: string | undefined;
 
+  /** One payment at a time: held while a payment request (or the wallet sheet) and what follows it are under way. */
+  private readonly paying = new SingleRun();
+
   /** True while a payment request (or the wallet sheet) is under way: nothing is sent twice. */
-  isPaying = false;
+  get isPaying(): boolean {
+    return this.paying.busy;
+  }
 
   setSdadBillNumber(bill: string): void {
     this.sdadBillNumber = bill;
@@ -204,6 +241,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendSdadPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: sdadPayment,
+      carries: (reply) => filled(reply.value?.billNumber),
       store: (reply) => {
         this.setSdadBillNumber(reply.value?.billNumber ?? '');
         this.setSdadExpiryDate(reply.value?.expiryDate ?? '');
@@ -213,12 +251,16 @@ export class PaymentProvider extends ChangeNotifier {
     });
   }
 
-  /** Two pages close: the amount step stays under the card page. */
+  /**
+   * Like Visa, all three wizard pages close: once the card page is closed the payer is back where
+   * the wizard was opened, never on an amount step that would take the paid amount again.
+   */
   sendMadaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: madaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
-      pops: 2,
+      pops: 3,
       screen: (s) => s.PayWebPageScreen(),
     });
   }
@@ -226,6 +268,7 @@ export class PaymentProvider extends ChangeNotifier {
   sendVisaPaymentApi(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
     return this.serverChannel(context, body, {
       request: visaPayment,
+      carries: (reply) => cardSessionUsable(reply.value),
       store: (reply) => this.storeCardPage(reply.value),
       pops: 3,
       screen: (s) => s.PayWebPageScreen(),
@@ -234,8 +277,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   /** The frame of the three channels the server creates: dialog, request, then its outcome. */
   private async serverChannel<R extends Envelope<unknown>>(context: ScreenContext, body: PaymentBody, channel: ServerChannel<R>): Promise<ChannelOutcome> {
-    if (this.isPaying) return 'busy';
-    this.isPaying = true;
+    const release = this.paying.take();
+    if (!release) return 'busy';
     try {
       let reply: R;
       let screens: PaymentResultScreens;
@@ -245,10 +288,9 @@ export class PaymentProvider extends ChangeNotifier {
         reply = await channel.request(body, this);
       } catch (e) {
         await hide();
-        redToast(paymentFailureText(e), 1);
-        return 'failed';
+        return channelFailure(e);
       }
-      if (reply.success === true) {
+      if (reply.success === true && channel.carries(reply)) {
         channel.store(reply);
         await hide();
         await popPages(context, channel.pops);
@@ -256,18 +298,19 @@ export class PaymentProvider extends ChangeNotifier {
         return 'succeeded';
       }
       await hide();
-      redToast(reply.errorMessage || Translations.of().paymentFailedMsg, 1);
+      // A success without its bill or card page is no payment the payer can finish.
+      redToast((reply.success === true ? undefined : reply.errorMessage) || Translations.of().paymentFailedMsg, 1);
       await popPages(context, channel.pops);
       return 'refused';
     } finally {
-      this.isPaying = false;
+      release();
     }
   }
 
   /** Apple Pay: two wallet checks that never stop it, the payment sheet, then the server's record. */
   async payWithApple(context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
-    if (this.isPaying) return 'busy';
-    this.isPaying = true;
+    const release = this.paying.take();
+    if (!release) return 'busy';
     try {
       const bridge = wallet();
       await this.checkPayment(bridge);
@@ -275,7 +318,7 @@ export class PaymentProvider extends ChangeNotifier {
       const sent = await this.payWithAppleProcess(bridge, context, body);
       return sent ? await sent : 'failed';
     } finally {
-      this.isPaying = false;
+      release();
     }
   }
 
@@ -298,10 +341,12 @@ export class PaymentProvider extends ChangeNotifier {
   /**
    * Asks the wallet to authorise the amount and hands its token on. A failure here (no amount, a
    * cancelled sheet, an answer without a token) is told in a plain toast; the code screen stays.
+   * Once the sheet has authorised it waits for an outcome: a token that cannot be read fails it.
    */
   async payWithAppleProcess(bridge: WalletBridge, context: ScreenContext, body: PaymentBody): Promise<Promise<ChannelOutcome> | undefined> {
+    let authorised = false;
     try {
-      const amount = parseAmount((body.amount ?? '').replace(/,/g, ''));
+      const amount = parseTypedAmount(body.amount);
       if (!amount || !amount.gt(0)) throw new PaymentInputError('amount');
       paymentResultScreens();
       const answer = await bridge.requestPayment({
@@ -312,9 +357,11 @@ export class PaymentProvider extends ChangeNotifier {
         amount: amount.toFixed(),
         networks: WALLET_NETWORKS,
       });
+      authorised = true;
       const token = decodeWalletToken((answer as { token?: unknown } | undefined)?.token);
-      return this.sendApplePayApi(token, context, body);
+      return this.sendApplePayApi(token, context, body, bridge);
     } catch (e) {
+      if (authorised) await completeSheet(bridge, 'failure');
       console.log('wallet payment not authorised:', e instanceof Error ? e.message : String(e));
       // The wallet's own error texts are not the user's language: the toast says it in the app's.
       const text = e instanceof PaymentInputError ? paymentFailureText(e) : Translations.of().applePayNotCompleted;
@@ -323,19 +370,24 @@ export class PaymentProvider extends ChangeNotifier {
     }
   }
 
-  /** Records the wallet-authorised payment; only the server's `success` true is a payment. */
-  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody): Promise<ChannelOutcome> {
-    const apple = ApplePayBody.fromPayment(body, token);
+  /**
+   * Records the wallet-authorised payment; only the server's `success` true is a payment. The
+   * sheet, still processing, is completed with that outcome before the app moves on.
+   */
+  async sendApplePayApi(token: string, context: ScreenContext, body: PaymentBody, bridge: WalletBridge): Promise<ChannelOutcome> {
+    let apple: ApplePayBody;
     let success: boolean;
     let refusal: string | undefined;
     try {
+      apple = ApplePayBody.fromPayment(body, token);
       const reply = await applePay(apple, this);
       success = reply.success === true;
       refusal = reply.errorMessage;
     } catch (e) {
-      redToast(paymentFailureText(e), 1);
-      return 'failed';
+      await completeSheet(bridge, 'failure');
+      return channelFailure(e);
     }
+    await completeSheet(bridge, success ? 'success' : 'failure');
     if (success) {
       await popPages(context, 3);
       await context.push(paymentResultScreens().PaymentConfirmation(apple));

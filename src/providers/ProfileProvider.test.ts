@@ -69,6 +69,25 @@ describe('confirming a profile change with its code', () => {
   });
 });
 
+describe('a code check that finds the sign-in expired', () => {
+  it.each([
+    ['with a text of the server', { errorMessage: 'Session expired' }, 'Session expired'],
+    ['without one', {}, null],
+  ])('%s: no "Unable to fetch", the sign-in ends on the device and the app restarts', async (_n, body, text) => {
+    document.querySelectorAll('.tl-toast').forEach((t) => t.remove());
+    const { secure } = installFakes({ LANGUAGE: 'en' }, { AuthorizationToken: 'tok' });
+    fakeFetch({ 'POST Account/ValidateMobileUpdateOTP': { status: 401, body } });
+    const restart = vi.fn();
+    appRestart.install(restart);
+    const nav = fakeScreenContext();
+    await new ProfileProvider().sendVerifyPhoneEmail(nav, '1234', undefined, '+966598765432');
+    expect(toast()?.textContent ?? null).toBe(text);
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(secure.has('AuthorizationToken')).toBe(false);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
+
 const RECORD: UserInfoResponse = {
   fullNameAr: 'سارة العتيبي',
   email: 'sara@tilmora.sa',

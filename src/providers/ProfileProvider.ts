@@ -5,6 +5,7 @@ import { preferences } from '../platform/preferences';
 import type { UserInfoBody } from '../Model/Body/UserInfoBody';
 import type { UserInfoResponse } from '../Model/Response/UserInfoReponse';
 import { profilePaths, sendVerifyEmailPhone, updateUserInfoData } from '../repository/account/account_api';
+import { SignInExpiredError } from '../repository/expiredSignIn';
 import type { ScreenPort } from '../repository/Login/screenPort';
 import { localMobile } from '../repository/Login/session';
 import { ApiError } from '../repository/transport';
@@ -229,7 +230,8 @@ export class ProfileProvider extends ChangeNotifier {
       reply = await sendVerifyEmailPhone(path);
     } catch (e) {
       await hideDialog();
-      uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
+      // An expired sign-in restarts the app as a guest; only the server's own words are worth a toast.
+      if (!(e instanceof SignInExpiredError) || e.text) uiPort.toast(failureMessage(e), { kind: 'error', length: 'long' });
       return;
     }
     await hideDialog();

@@ -19,49 +19,23 @@ vi.mock('../core/uiPort', async (real) => {
 beforeAll(async () => {
   // The send flow loads its pieces on first use; load them here, outside the tests' time.
   await Promise.all([Translations.load('en'), import('../utils/my_navigator'), import('../repository/Sms/SmsApi'), import('../Widgets/toast/toast')]);
-  codeScreens.register('payment', (body) => createElement('i', { 'data-amount': body.amount }));
-  codeScreens.register('register', (body) => createElement('b', { 'data-user': body?.userName }));
+  const sendOf = (send: { mobileNumber: string; smsId: string }) => `${send.mobileNumber} ${send.smsId}`;
+  codeScreens.register('payment', (body, send) => createElement('i', { 'data-amount': body.amount, 'data-send': sendOf(send) }));
+  codeScreens.register('register', (body, send) => createElement('b', { 'data-user': body?.userName, 'data-send': sendOf(send) }));
 }, 30_000);
 
 const toastText = () => document.querySelector('.tl-toast')?.textContent;
 
 describe('SmsProvider', () => {
-  it('starts with the countdown flag down and empty texts', () => {
-    expect(new SmsProvider()).toMatchObject({ canResendCode: false, mobileNumber: '', smsId: '', zakatAmount: '' });
-  });
-
-  it.each([
-    ['setMobileNumber', 'mobileNumber', '+966512345678'],
-    ['setSmsId', 'smsId', 'a1b2'],
-  ] as const)('%s stores the text in %s and notifies', (setter, field, text) => {
+  it('starts with no pending amount; the reset after a payment empties it and notifies twice', () => {
     const sms = new SmsProvider();
-    let told = 0;
-    sms.addListener(() => told++);
-    sms[setter](text);
-    expect([sms[field], told]).toEqual([text, 1]);
-    sms[setter]('');
-    expect([sms[field], told]).toEqual(['', 2]);
-  });
-
-  it('the reset after a payment empties amount, number and id, leaves the countdown flag, and notifies four times', () => {
-    const sms = new SmsProvider();
-    Object.assign(sms, { zakatAmount: '25.00', mobileNumber: '+966512345678', smsId: 'x', canResendCode: true });
+    expect(sms.zakatAmount).toBe('');
+    sms.zakatAmount = '25.00';
     let told = 0;
     sms.addListener(() => told++);
     sms.setZakatAmount();
     sms.setOperationType();
-    sms.setMobileNumber('');
-    sms.setSmsId('');
-    expect(sms).toMatchObject({ zakatAmount: '', mobileNumber: '', smsId: '', canResendCode: true });
-    expect(told).toBe(4);
-  });
-
-  it('changeResendCodeValue stores the flag and notifies', () => {
-    const sms = new SmsProvider();
-    let told = 0;
-    sms.addListener(() => told++);
-    sms.changeResendCodeValue(true);
-    expect([sms.canResendCode, told]).toEqual([true, 1]);
+    expect([sms.zakatAmount, told]).toEqual(['', 2]);
   });
 
   it('builds the drop-down row: flag, gap, then +966(SA)', () => {
@@ -75,35 +49,33 @@ describe('sendSmsApi', () => {
   const SENT: FakeRoute = { body: { success: true, value: { id: 'sms-9', mobileNumber: '+966512345678' } } };
 
   it.each([
-    ['a payment body', { paymentBody: { amount: '150.0' } }, '<i data-amount="150.0"></i>'],
-    ['only a sign-up body', { register_body: { userName: 'sara' } }, '<b data-user="sara"></b>'],
-  ])('with %s sends the code, keeps number and id, and replaces the calling screen', async (_n, opts, markup) => {
+    ['a payment body', { paymentBody: { amount: '150.0' } }, '<i data-amount="150.0" data-send="+966512345678 sms-9"></i>'],
+    ['only a sign-up body', { register_body: { userName: 'sara' } }, '<b data-user="sara" data-send="+966512345678 sms-9"></b>'],
+  ])('with %s sends the code and replaces the calling screen by one holding that send', async (_n, opts, markup) => {
     const { sent } = fakeFetch({ 'POST Service/SendMobileVerficationCodeMobile': SENT });
-    const sms = new SmsProvider();
     const nav = fakeScreenContext();
-    await sms.sendSmsApi(nav, '+966512345678', opts);
+    expect(await new SmsProvider().sendSmsApi(nav, '+966512345678', opts)).toBe(true);
     expect(JSON.parse(sent[0].body!)).toEqual({ mobileNumber: '+966512345678' });
-    expect(sms).toMatchObject({ mobileNumber: '+966512345678', smsId: 'sms-9' });
     expect(nav.push).not.toHaveBeenCalled();
     expect(renderToStaticMarkup(nav.replace.mock.calls[0][0])).toBe(markup);
     expect(dialog.hide).toHaveBeenCalled();
   });
 
-  it.each<[string, FakeRoute, { mobileNumber: string; toast: string }]>([
-    ['a refused send', { status: 400, body: { errorMessage: 'Too many codes' } }, { mobileNumber: '+966500000000', toast: 'Too many codes' }],
-    ['a refusal without text', { status: 500, body: {} }, { mobileNumber: '+966500000000', toast: 'Something Went wrong. Please Try again' }],
-    ['a reply without value', { body: { success: true } }, { mobileNumber: '+966512345678', toast: 'Something Went wrong. Please Try again' }],
-  ])('%s keeps the calling screen, hides the dialog and says why', async (_n, route, expected) => {
+  it.each<[string, FakeRoute, string]>([
+    ['a refused send', { status: 400, body: { errorMessage: 'Too many codes' } }, 'Too many codes'],
+    ['a refusal without text', { status: 500, body: {} }, 'Something Went wrong. Please Try again'],
+    ['a reply without value', { body: { success: true } }, 'Something Went wrong. Please Try again'],
+    ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Daily code limit reached', value: { id: 'sms-10' } } }, 'Daily code limit reached'],
+    ['a 200 that says it failed, with an id and only details', { body: { success: false, errorDetails: 'Number blocked', value: { id: 'sms-10' } } }, 'Number blocked'],
+    ['a 200 that says it failed, without id or text', { body: { success: false, value: null } }, 'Something Went wrong. Please Try again'],
+  ])('%s keeps the calling screen, hides the dialog and says why', async (_n, route, toast) => {
     fakeFetch({ 'POST Service/SendMobileVerficationCodeMobile': route });
-    const sms = new SmsProvider();
-    Object.assign(sms, { mobileNumber: '+966500000000', smsId: 'old' });
     const nav = fakeScreenContext();
     dialog.hide.mockClear();
-    await sms.sendSmsApi(nav, '+966512345678', { paymentBody: { amount: '1.0' } });
-    expect(sms).toMatchObject({ mobileNumber: expected.mobileNumber, smsId: 'old' });
+    expect(await new SmsProvider().sendSmsApi(nav, '+966512345678', { paymentBody: { amount: '1.0' } })).toBe(false);
     expect(nav.replace).not.toHaveBeenCalled();
     expect(dialog.hide).toHaveBeenCalledTimes(1);
-    expect(toastText()).toBe(expected.toast);
+    expect(toastText()).toBe(toast);
     expect(document.querySelector('.tl-toast')?.getAttribute('data-kind')).toBe('info');
   });
 });

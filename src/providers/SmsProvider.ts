@@ -12,33 +12,13 @@ export type { Country } from '../utils/countries';
 export { dialLabel } from '../utils/countryRow';
 
 /**
- * The one-time-code state every code screen shares: whether the current code's countdown has run
- * out, where the last code went and its reply id, and the pending payment's zakat amount.
+ * The one-time-code flow every code screen shares: a fresh send to a number, which opens a code
+ * screen holding that send, and the pending payment's zakat amount. Each code screen keeps its own
+ * number, code id and countdown, so a code sent by another flow never changes an open screen.
  */
 export class SmsProvider extends ChangeNotifier {
-  /** False while a code countdown runs; true once it has run out (the resend link shows). */
-  canResendCode = false;
-  /** The number the last code was sent to, as passed to the send-code call. */
-  mobileNumber = '';
-  /** The id of the last send-code reply; the confirm-code call sends it back. */
-  smsId = '';
   /** The pending payment's zakat amount. */
   zakatAmount = '';
-
-  changeResendCodeValue(flag: boolean): void {
-    this.canResendCode = flag;
-    this.notifyListeners();
-  }
-
-  setMobileNumber(mobile: string): void {
-    this.mobileNumber = mobile;
-    this.notifyListeners();
-  }
-
-  setSmsId(id: string): void {
-    this.smsId = id;
-    this.notifyListeners();
-  }
 
   /** Empties the pending zakat amount. */
   setZakatAmount(): void {
@@ -52,23 +32,17 @@ export class SmsProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends a fresh code to `mobile` and puts a fresh code screen in place of the calling one: the
-   * payment code screen with a payment body, else the registration code screen. On a failure the
-   * calling screen stays and the server's text (or the generic one) is shown. Resolves whether the
-   * new code went out.
+   * Sends a fresh code to `mobile` and puts a fresh code screen holding that send in place of the
+   * calling one: the payment code screen with a payment body, else the registration code screen.
+   * On a failure, a reply that says so included, the calling screen stays and the server's text
+   * (or the generic one) is shown. Resolves whether the new code went out.
    */
   async sendSmsApi(context: ScreenContext, mobile: string, opts: { paymentBody?: PaymentBody; register_body?: Register_body } = {}): Promise<boolean> {
     // The flow's pieces load with the first send, so the holder stays light for the screens that only read it.
-    const [{ sendSmsCode }, { MyNavigator }] = await Promise.all([import('../repository/Sms/SmsApi'), import('../utils/my_navigator')]);
+    const [{ requestCode }, { MyNavigator }] = await Promise.all([import('../repository/Sms/SmsApi'), import('../utils/my_navigator')]);
     const hideDialog = await uiPort.progress();
     try {
-      const reply = await sendSmsCode({ mobileNumber: mobile });
-      this.setMobileNumber(mobile);
-      // Without an id the new code could never be confirmed: a failure, the old id kept.
-      const id = reply.value?.id;
-      if (id === undefined || id === '') throw new Error('a send-code reply without an id');
-      this.setSmsId(id);
-      const screen = codeScreens.build(opts);
+      const screen = codeScreens.build(opts, await requestCode(mobile));
       await hideDialog();
       MyNavigator.goToNewReplaceScreen(context, screen);
       return true;

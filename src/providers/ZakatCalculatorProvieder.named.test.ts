@@ -5,7 +5,7 @@ import { investmentalFundsID, moneyID, salaryID, debetsID, tradesOffersID, goldI
 import type { ZakatPriceModelResponse } from '../Model/Response/ZakatPriceModelResponse';
 import { Translations } from '../utils/language/translation';
 import { CalculateZakatTypesProvider, setValidationToast } from './CalculateZakatTypesProvider';
-import { calculatorCurrency, displayRate, riyalUnitOverride, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
+import { calculatorCurrency, displayRate, ZakatCalculatorProvieder } from './ZakatCalculatorProvieder';
 
 const t = Translations.of();
 const calc = () => getHolder(ZakatCalculatorProvieder);
@@ -38,19 +38,17 @@ describe('a display currency whose rate is unusable is riyals throughout', () =>
     ['missing', undefined],
     ['unreadable', 'abc'],
     ['negative', '-3.75'],
-  ])('rate %s: rate 1, no currency, the riyal unit on the fields', (_case, rate) => {
+  ])('rate %s: never held, so rate 1, no currency, the riyal unit on the fields', (_case, rate) => {
     chooseCurrency('USD', rate);
+    expect(getHolder(AppStateProvider).currentCurrency).toBeUndefined();
     expect(displayRate().toString()).toBe('1');
     expect(calculatorCurrency()).toBeUndefined();
-    expect(riyalUnitOverride()).toBe(t.SR);
   });
 
-  it('a usable rate keeps the currency and its own unit; no currency needs no override', () => {
-    expect(riyalUnitOverride()).toBeUndefined();
+  it('a usable rate keeps the currency and its rate', () => {
     chooseCurrency('USD', '3.75');
     expect(displayRate().toString()).toBe('3.75');
     expect(calculatorCurrency()?.currencyCode).toBe('USD');
-    expect(riyalUnitOverride()).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateProvider } from '../AppStateProvider';
 import { getHolder } from '../core/holders';
 import { createLoaderKey } from '../core/loaderRegistry';
+import type { PaymentBody } from '../Model/Body/SadadPaymentBody';
 import { isOtherEntry } from '../Model/Project/ListFormValues';
 import { newZakatCalculateItem } from '../Model/Project/ZakatCalculateItem';
 import { bondsID, debetsID, goldID, investmentalFundsID, landID, moneyID, salaryID, saudiStocksID, silverID, sukukID, tradesOffersID } from '../Model/Project/ZakatKinds';
@@ -70,6 +71,11 @@ describe('short calculator', () => {
     ['۲۰۰۰', '2000', '50.00'],
     ['0', '0', '0.00'],
     ['', '', '0'],
+    // A decimal comma is the decimal mark; a trailing one while typing reads as the whole part.
+    ['12,50', '12.50', '0.31'],
+    ['1 000,5', '1000.5', '25.01'],
+    ['12,', '12', '0.30'],
+    ['12,500', '12500', '312.50'],
   ])('%j stores %j and shows a zakat due of %j', (typed, money, due) => {
     const c = calc();
     c.calculateShortCalc(typed);
@@ -77,7 +83,7 @@ describe('short calculator', () => {
     expect(c.shortCalcMoneyTextEditingController.text).toBe(typed);
   });
 
-  it.each(['1.2.3', '.', '1e5', 'NaN', 'Infinity', 'abc', '12a', '-5'])('%j is no amount: no result, marked invalid', (typed) => {
+  it.each(['1.2.3', '.', '1e5', 'NaN', 'Infinity', 'abc', '12a', '-5', '1,00,000', '1,2345', '1.000,50'])('%j is no amount: no result, marked invalid', (typed) => {
     const c = calc();
     c.calculateShortCalc(typed);
     expect(c.shortCalTotal).toBe('');
@@ -140,23 +146,23 @@ describe('short calculator', () => {
     });
 
     it.each([
-      ['200000', true], // due 5000.00, the largest payment itself
-      ['200000.4', false], // due 5000.01
-      ['400', true], // due 10.00, the smallest payment
-      ['399.6', false], // due 9.99: below the smallest payment
-      ['0.1', false], // due 0.00 is never handed over
-      ['3999', true], // below the nisab still pays
-      ['0', false],
-      ['', false],
-      ['1.2.3', false],
-    ])('cash %j accepted: %s', (typed, accepted) => {
+      ['200000', '5000.00'], // the largest payment itself
+      ['200000.4', undefined], // due 5000.01
+      ['400', '10.00'], // the smallest payment
+      ['399.6', undefined], // due 9.99: below the smallest payment
+      ['0.1', undefined], // due 0.00 is never handed over
+      ['3999', '99.975'], // below the nisab still pays; handed over exact (shown as 99.98)
+      ['0', undefined],
+      ['', undefined],
+      ['1.2.3', undefined],
+    ])('cash %j hands over %s', (typed, handed) => {
       const c = calc();
       const { ui, toasts, payments } = recordingUi();
       c.calculateShortCalc(typed);
       const due = c.shortCalTotal;
       c.sendShortCalaToApi(ui, REPLY);
-      if (accepted) {
-        expect(payments).toEqual([[due, 'push']]);
+      if (handed) {
+        expect(payments).toEqual([[handed, 'push']]);
       } else {
         expect(payments).toEqual([]);
         expect(toasts).toEqual([[t.pleaseEnterValidAmountOfZakat, 1]]);
@@ -452,6 +458,24 @@ describe('long calculation pay (payments between 10 and 5000 riyals)', () => {
       expect(c.longCalTotal).toBe(total);
       expect(c.zakatCalculateItems).toHaveLength(1);
     }
+  });
+
+  it.each([
+    ['USD', '3.75'],
+    ['KWD', '12.2249'],
+  ])('both calculators hand over the exact due in %s, marked as worked out, never its two-decimal rounding', (code, rate) => {
+    chooseCurrency(code, rate);
+    const bodies: PaymentBody[] = [];
+    const ui: CalculatorUi = { toast: () => undefined, openPayment: (body) => bodies.push(body) };
+    const c = calc();
+    c.calculateShortCalc('1,001');
+    expect(c.shortCalTotal).toBe('25.03');
+    c.sendShortCalaToApi(ui, REPLY);
+    summaryOf('1001.0').sendLongCalaToApi(ui, REPLY);
+    expect(bodies).toEqual([
+      { amount: '25.025', amountComputed: true },
+      { amount: '25.025', amountComputed: true },
+    ]);
   });
 
   it('refuses a base that is no number with the valid-amount toast', () => {
@@ -806,5 +830,14 @@ describe('lookup loads', () => {
     expect(calc.selectedCurrency).toEqual({ currencyCode: 'EUR', exchangeRateSAR: '4.10' });
     foreignTab().addCalculatorSharesModelItem('Euro share', '1', '10');
     expect(calc.calculatorSharesModelItems[0].sukValue).toBe('41.00');
+  });
+
+  it('offers no currency whose rate cannot be used, nor shows one as the first', async () => {
+    const calc = getHolder(ZakatCalculatorProvieder);
+    const rates = ['0', '3,75', '-1', '', '1e3', '4.06'];
+    fakeFetch({ 'GET Inquiry/GetCurrencyList': { body: { success: true, value: rates.map((r, i) => ({ currencyCode: `C${i}`, exchangeRateSAR: r })) } } });
+    await holder().fetchCurrencyTypes();
+    expect(calc.currencies.map((c) => c.currencyCode)).toEqual(['C5']);
+    expect(calc.selectedCurrency?.currencyCode).toBe('C5');
   });
 });

@@ -74,7 +74,7 @@ import { currentLanguage, Translations } from '../utils/language/translation';
 import { NumberInputFormatter } from '../utils/NumberFormater';
 import { TextEditingController } from '../core/TextEditingController';
 import { uiPort } from '../core/uiPort';
-import { Decimal, isEmptyOrNonNegative, moneyText, numberText, parseAmount, plainAmountText, roundMoney, ZAKAT_RATE } from '../utils/money';
+import { Decimal, exactDueText, isEmptyOrNonNegative, moneyText, numberText, parsePlainDecimal, parseTypedAmount, roundMoney, typedAmountText, usableRate, withUsableRates, ZAKAT_RATE } from '../utils/money';
 
 /** The riyal thresholds of the metal-price reply, as the reply's texts ("null" when absent). */
 export interface PriceLimitsReply {
@@ -132,28 +132,12 @@ function refused(reason: 'missing' | 'invalid'): false {
  */
 export function calculatorCurrency(): CurrencyCustom | undefined {
   const currency = getHolder(AppStateProvider).currentCurrency;
-  const rate = parseAmount(currency?.exchangeRateSAR);
-  return currency && rate && rate.gt(0) ? currency : undefined;
+  return currency && usableRate(currency.exchangeRateSAR) ? currency : undefined;
 }
 
 /** Riyals per unit of the display currency; 1 when none is chosen or its rate is unusable. */
 export function displayRate(): Decimal {
-  return parseAmount(calculatorCurrency()?.exchangeRateSAR) ?? new Decimal(1);
-}
-
-/**
- * The unit an amount field of the calculator shows in place of the display currency's code: the
- * riyal text while the chosen currency's rate is unusable (which also hides the conversion line),
- * otherwise none (the field shows the currency as usual).
- */
-export function riyalUnitOverride(): string | undefined {
-  const chosen = getHolder(AppStateProvider).currentCurrency;
-  return chosen && !calculatorCurrency() ? Translations.of().SR.trim() : undefined;
-}
-
-/** The display currency's code; riyals when none is chosen. */
-function displayCurrencyCode(): string {
-  return getHolder(AppStateProvider).currentCurrency?.currencyCode ?? 'SAR';
+  return usableRate(calculatorCurrency()?.exchangeRateSAR) ?? new Decimal(1);
 }
 
 /** The language the calculator names its lines in. */
@@ -163,7 +147,7 @@ export function calculatorLanguage(): string {
 
 /** A reply threshold as a number; none for "null", an empty or an unreadable text. */
 export function replyAmount(text: string | undefined): Decimal | undefined {
-  const d = parseAmount(text);
+  const d = parsePlainDecimal(text);
   return d && d.gte(0) ? d : undefined;
 }
 
@@ -235,9 +219,13 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   stocksSelectedMainTabs = 0;
   stocksSelectedSubTabs = 0;
   selectedAddOtherNumber = 0;
+  /** The due as shown: two decimals in the display currency. */
   shortCalTotal = '0';
   shortMoneyTotal = '0';
   longCalTotal = '0';
+  /** The exact dues, unrounded: what payment converts into riyals and the riyal line multiplies. */
+  shortCalDue: Decimal | undefined;
+  longCalDue: Decimal | undefined;
   /** The zakat base as last formed. */
   totalMoney = new Decimal(0);
   readonly shortCalcMoneyTextEditingController = new TextEditingController();
@@ -253,22 +241,16 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   currencies: CurrencyValue[] = [];
   selectedCurrency: CurrencyValue | undefined;
 
-  /** The display currency the current amounts were typed in. */
-  private amountsCurrency: string;
   private readonly currencyChangeListeners = new Set<() => void>();
   /** The latest request of each lookup: a reply to an older one is dropped. */
   private readonly lookupGenerations = { shares: 0, currencies: 0, depts: 0, investments: 0 };
 
   constructor() {
     super();
-    this.amountsCurrency = displayCurrencyCode();
     // Amounts mean display-currency units: when the currency changes they would silently change
     // their meaning, so everything typed or built is dropped instead. A new rate of the same
     // currency keeps them: they still mean what the user typed.
-    getHolder(AppStateProvider).addListener(() => {
-      const code = displayCurrencyCode();
-      if (code === this.amountsCurrency) return;
-      this.amountsCurrency = code;
+    getHolder(AppStateProvider).onCurrencyInUseChange(() => {
       this.clearForCurrencyChange();
       for (const listener of [...this.currencyChangeListeners]) listener();
     });
@@ -348,7 +330,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     let sum = new Decimal(0);
     for (const item of this.zakatCalculateItems) {
       if (!item.active) continue;
-      const v = parseAmount(item.netAmount);
+      const v = parsePlainDecimal(item.netAmount);
       if (v) sum = sum.plus(v);
     }
     return sum;
@@ -367,7 +349,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     const sum = this.activeSum();
     const text = this.zakatBaseTextEditingController.text;
     if (text === '') return;
-    const base = parseAmount(text);
+    const base = parseTypedAmount(text);
     if (!base) return;
     if (sum.gt(base)) {
       this.totalMoney = sum;
@@ -432,34 +414,40 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   calculateShortCalc(text: string): void {
     this.shortCalcMoneyTextEditingController.text = text;
-    this.shortMoneyTotal = plainAmountText(text);
+    // An unreadable text is kept as typed, so it stays unreadable (and shows its note).
+    this.shortMoneyTotal = typedAmountText(text) ?? text;
     if (this.shortMoneyTotal === '') {
       this.shortCalTotal = '0';
+      this.shortCalDue = undefined;
     } else {
-      const amount = parseAmount(this.shortMoneyTotal);
-      this.shortCalTotal = amount && !amount.isNeg() ? moneyText(amount.times(ZAKAT_RATE)) : '';
+      const amount = parseTypedAmount(this.shortMoneyTotal);
+      this.shortCalDue = amount && !amount.isNeg() ? amount.times(ZAKAT_RATE) : undefined;
+      this.shortCalTotal = this.shortCalDue ? moneyText(this.shortCalDue) : '';
     }
     this.notifyListeners();
   }
 
   /** The short calculator's nisab note is due. */
   shortBelowNisab(reply: PriceLimitsReply | undefined): boolean {
-    return isBelowNisab(parseAmount(this.shortMoneyTotal), reply, displayRate());
+    return isBelowNisab(parseTypedAmount(this.shortMoneyTotal), reply, displayRate());
   }
 
-  /** "pay" on the short calculator: refuses, or hands the due amount to payment and empties the calculator. */
+  /**
+   * "pay" on the short calculator: refuses, or hands the exact due to payment (rounded once, in
+   * riyals, by the wizard) and empties the calculator.
+   */
   sendShortCalaToApi(ui: CalculatorUi, reply: PriceLimitsReply | undefined): void {
-    this.shortCalTotal = this.shortCalTotal.replace(/,/g, '');
-    const amount = parseAmount(this.shortMoneyTotal);
-    const due = parseAmount(this.shortCalTotal);
-    if (!amount || amount.lte(0) || !isPayable(due, reply, displayRate())) {
+    const amount = parseTypedAmount(this.shortMoneyTotal);
+    const due = this.shortCalDue;
+    if (!amount || amount.lte(0) || !due || !isPayable(due, reply, displayRate())) {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 1);
       return;
     }
-    ui.openPayment(PaymentBody.withAmount(this.shortCalTotal), 'push');
+    ui.openPayment(PaymentBody.withAmount(exactDueText(due), true), 'push');
     this.shortCalcMoneyTextEditingController.text = '';
     this.shortCalTotal = '0';
     this.shortMoneyTotal = '0';
+    this.shortCalDue = undefined;
     this.notifyListeners();
   }
 
@@ -501,10 +489,11 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
 
   /** Total due = base × 2.5 % + the other amount (added whole), rounded once to the halala. */
   calculateLongCalc(): void {
-    const read = (t: string) => (t === '' ? new Decimal(0) : parseAmount(t));
+    const read = (t: string) => (t === '' ? new Decimal(0) : parseTypedAmount(t));
     const base = read(this.zakatBaseTextEditingController.text);
     const other = this.selectedAddOtherNumber !== 0 ? new Decimal(0) : read(this.otherMoneyTextEditingController.text);
-    this.longCalTotal = base && other && !this.longCalcInvalid ? moneyText(base.times(ZAKAT_RATE).plus(other)) : '';
+    this.longCalDue = base && other && !this.longCalcInvalid ? base.times(ZAKAT_RATE).plus(other) : undefined;
+    this.longCalTotal = this.longCalDue ? moneyText(this.longCalDue) : '';
     this.notifyListeners();
   }
 
@@ -516,7 +505,7 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
   /** The summary page's nisab note is due. */
   longBelowNisab(reply: PriceLimitsReply | undefined): boolean {
     const text = this.zakatBaseTextEditingController.text;
-    return text !== '' && belowNisab(parseAmount(text), reply, displayRate());
+    return text !== '' && belowNisab(parseTypedAmount(text), reply, displayRate());
   }
 
   /** "pay" on the summary page: refuses, or replaces the page by the wizard and empties the line items. */
@@ -526,14 +515,16 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat, 3);
       return;
     }
-    if (!isPayable(parseAmount(this.longCalTotal), reply, displayRate())) {
+    const due = this.longCalDue;
+    if (!due || !isPayable(due, reply, displayRate())) {
       ui.toast(Translations.of().pleaseEnterValidAmountOfZakat2, 3);
       return;
     }
-    ui.openPayment(PaymentBody.withAmount(this.longCalTotal), 'replace');
+    ui.openPayment(PaymentBody.withAmount(exactDueText(due), true), 'replace');
     this.zakatCalculateItems = [];
     this.setZakatCalculateLongItem();
     this.longCalTotal = '0';
+    this.longCalDue = undefined;
     this.notifyListeners();
   }
 
@@ -551,13 +542,13 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
    */
   addRow(list: RowList, name: string, count: string, value: string, exactUnit?: Decimal): RowOutcome {
     if (name === '' || count === '' || value === '' || value === 'null') return 'missing';
-    const c = parseAmount(count);
-    const v = parseAmount(value);
+    const c = parseTypedAmount(count);
+    const v = parseTypedAmount(value);
     if (!c || !v || c.isNeg() || v.isNeg()) return 'invalid';
     this.rowLists[list].push({
       name,
-      count: plainAmountText(count),
-      sukValue: plainAmountText(value),
+      count: typedAmountText(count)!,
+      sukValue: typedAmountText(value)!,
       netAmount: moneyText((exactUnit ?? v).times(c)),
     });
     this.notifyListeners();
@@ -656,9 +647,11 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     }
     if (mine !== this.lookupGenerations.currencies) return;
     if (!list) throw new Error('error');
+    // A currency whose rate cannot be used is not offered.
+    const usable = withUsableRates(list);
     const kept = this.selectedCurrency?.currencyCode;
-    this.selectedCurrency = list.find((x) => x.currencyCode === kept) ?? list[0];
-    this.setCurrencies(list);
+    this.selectedCurrency = usable.find((x) => x.currencyCode === kept) ?? usable[0];
+    this.setCurrencies(usable);
   }
 
   /** The sukuk list, the free entry first; the pick is reset. */
@@ -781,9 +774,11 @@ export class ZakatCalculatorProvieder extends ChangeNotifier {
     this.shortCalcMoneyTextEditingController.text = '';
     this.shortMoneyTotal = '0';
     this.shortCalTotal = '0';
+    this.shortCalDue = undefined;
     this.zakatBaseTextEditingController.text = '';
     this.otherMoneyTextEditingController.text = '';
     this.longCalTotal = '0';
+    this.longCalDue = undefined;
     this.totalMoney = new Decimal(0);
     this.zakatCalculateItems = [];
     for (const list of ROW_LISTS) this.rowLists[list] = [];

@@ -3,7 +3,8 @@ import { decodeJson, decodeJsonObject, encodeJson, isJsonObject, type Json, type
 import { EnvelopeOnly } from '../Model/Response/Envelope';
 import { type HeaderMap, requestHeader } from '../utils/requestHeaders';
 import { ConfigAppdynamics } from '../utils/configAppdynamics';
-import { type HttpReply, toReply, withCharset } from '../utils/http';
+import { fetchReply, type HttpReply, withCharset } from '../utils/http';
+import type { RequestLimit } from '../utils/timeLimit';
 
 /** The failure text of a call that does not read the failed reply. */
 export const FETCH_FAILED = 'Unable to fetch the REST API';
@@ -20,9 +21,9 @@ export class ApiError extends Error {
 }
 
 /** Sends a JSON call under the API root with the JSON headers; a body model's writer output goes as JSON text. */
-export async function sendJson(path: string, body?: unknown): Promise<HttpReply> {
+export async function sendJson(path: string, body?: unknown, limit?: RequestLimit): Promise<HttpReply> {
   const headers = await requestHeader();
-  return ConfigAppdynamics.trackRequest(path, { headers, body: body === undefined ? undefined : encodeJson(body) });
+  return ConfigAppdynamics.trackRequest(path, { headers, body: body === undefined ? undefined : encodeJson(body), limit });
 }
 
 /** How a call turns a status other than 200 into its failure. */
@@ -91,8 +92,7 @@ export async function secondClientPost(
   opts: { headers: HeaderMap; form?: Record<string, string> },
 ): Promise<SecondClientReply> {
   const body = opts.form ? new URLSearchParams(opts.form).toString() : undefined;
-  const res = await fetch(url, { method: 'POST', headers: body === undefined ? opts.headers : withCharset(opts.headers), body });
-  const reply = await toReply(res);
+  const reply = await fetchReply(url, { method: 'POST', headers: body === undefined ? opts.headers : withCharset(opts.headers), body });
   const data = decodeData(reply);
   if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply.status, data);
   return { status: reply.status, data };

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../utils/my_navigator';
 import { RecordingAgent, setMonitoringAgent } from '../platform/monitoring';
 import { memoryPreferenceBackend, preferences } from '../platform/preferences';
 import { memorySecureStore, setSecureStore } from '../platform/secureStore';
+import { tokenStored } from '../utils/requestHeaders';
 
 /** Installs empty in-memory stores and a recording agent; returns them for the test to inspect. */
 export function installFakes(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
@@ -13,6 +14,8 @@ export function installFakes(prefs: Record<string, string> = {}, secure: Record<
   preferences.use(prefStore);
   setSecureStore(secureFake);
   setMonitoringAgent(agent);
+  // Each test starts as a run whose start could read the stored token.
+  tokenStored();
   return { prefs: prefStore.data, secure: secureFake.data, agent };
 }
 
@@ -72,4 +75,15 @@ export function fakeScreenContext() {
     canGoBack: async () => true,
     addOverlay: () => () => undefined,
   } satisfies ScreenContext;
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

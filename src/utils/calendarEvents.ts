@@ -69,7 +69,8 @@ export async function updateEvent(
     }),
   );
   if (moved > 0) return 'moved';
-  void cal
+  // Waited for: a save that moves the event holds until the dialog is answered.
+  await cal
     .offerEvent({ title: event.title, description: event.description, start, end, allDay: false })
     .catch((e: unknown) => console.warn('calendar offer failed', e instanceof Error ? e.message : String(e)));
   return 'offered';

@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { monitoring, type RequestTracker } from '../platform/monitoring';
-import type { HeaderMap } from './common';
-import { type HttpReply, toReply, withCharset } from './http';
+import type { HeaderMap } from './requestHeaders';
+import { fetchReply, type HttpReply, withCharset } from './http';
+import { type RequestLimit, WAIT_LIMIT_MS, within } from './timeLimit';
 
 const SECRET_HEADERS = new Set(['authorization', 'otp']);
 
@@ -27,29 +28,38 @@ export function trackedUrl(url: string): string {
   return `${url.slice(0, q + 1)}${query}`;
 }
 
-async function tracked(url: string, body: string | undefined, headers: HeaderMap): Promise<HttpReply> {
-  const tracker: RequestTracker = await monitoring.beginRequest(trackedUrl(url));
+/** The agent's own calls are waited for only as long as a request's reply. */
+const agent = <T>(p: Promise<T>, what: string) => within(p, WAIT_LIMIT_MS, `monitoring ${what}`);
+
+async function tracked(url: string, body: string | undefined, headers: HeaderMap, limit?: RequestLimit): Promise<HttpReply> {
+  const tracker: RequestTracker = await agent(monitoring.beginRequest(trackedUrl(url)), 'begin');
   try {
     const sent = body === undefined ? headers : withCharset(headers);
-    const res = await fetch(new URL(url), {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: sent,
-      body: body === undefined ? undefined : new TextEncoder().encode(body),
-    });
-    const reply = await toReply(res);
-    await monitoring.setStatusCode(tracker, reply.status);
+    const reply = await fetchReply(
+      new URL(url),
+      {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: sent,
+        body: body === undefined ? undefined : new TextEncoder().encode(body),
+      },
+      limit,
+    );
+    await agent(monitoring.setStatusCode(tracker, reply.status), 'status');
     void monitoring.setRequestHeaders(tracker, trackedHeaders(sent));
     void monitoring.setResponseHeaders(tracker, trackedHeaders(reply.headers));
-    await monitoring.reportDone(tracker);
+    await agent(monitoring.reportDone(tracker), 'done');
     return reply;
   } catch (e) {
     const err = e as Error;
     const text = String(err?.message ?? e);
+    // The caller gets the request's own failure, whatever the agent does with it.
     try {
-      await monitoring.setError(tracker, text);
-      await monitoring.reportError(text, err?.stack, 1);
+      await agent(monitoring.setError(tracker, text), 'error');
+      await agent(monitoring.reportError(text, err?.stack, 1), 'report');
+    } catch {
+      /* the failure is passed on all the same */
     } finally {
-      await monitoring.reportDone(tracker);
+      await agent(monitoring.reportDone(tracker), 'done').catch(() => undefined);
     }
     throw e;
   }
@@ -60,8 +70,8 @@ export class ConfigAppdynamics {
   private constructor() {}
 
   /** GET without a body, POST with one, under the API root; every status is returned. */
-  static trackRequest(path: string, opts: { body?: string; headers: HeaderMap }): Promise<HttpReply> {
-    return tracked(config.apiRoot + path, opts.body, opts.headers);
+  static trackRequest(path: string, opts: { body?: string; headers: HeaderMap; limit?: RequestLimit }): Promise<HttpReply> {
+    return tracked(config.apiRoot + path, opts.body, opts.headers, opts.limit);
   }
 
   /** The Visa/Master card-payment creation, under the site root. */

@@ -3,7 +3,7 @@ import { amountLike, digits, FUZZ_RUNS, FUZZ_SEED, int, mulberry32, pick } from 
 import { formateNumberToMoney } from './formatting';
 import { messages as arMessages } from './language/messages_ar';
 import { messages as enMessages } from './language/messages_en';
-import { Decimal, parseAmount, roundMoney, toAsciiDigits } from './money';
+import { Decimal, parseTypedAmount, roundMoney, toAsciiDigits } from './money';
 
 const BAD_WORDS = /NaN|Infinity|undefined|null|\d/;
 
@@ -25,7 +25,7 @@ describe(`amount in words under generated input (seed ${FUZZ_SEED})`, () => {
         const words = formateNumberToMoney(amount, texts, lang);
         expect(words, `${lang} ${label}`).not.toMatch(BAD_WORDS);
         // A positive amount within the 26 whole digits a field takes always has words.
-        const v = typeof amount === 'string' ? parseAmount(amount) : new Decimal(amount as number | Decimal);
+        const v = typeof amount === 'string' ? parseTypedAmount(amount) : new Decimal(amount as number | Decimal);
         const shown = v && v.isFinite() ? roundMoney(v) : undefined;
         if (shown && shown.gt(0) && shown.lt('1e26')) expect(words, `${lang} ${label}`).not.toBe('');
       }

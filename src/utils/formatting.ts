@@ -1,7 +1,7 @@
 import { toCardinal as arabicWords } from 'n2words/ar-SA';
 import { toCardinal as englishWords } from 'n2words/en-US';
 import { Translations } from './language/translation';
-import { Decimal, parseAmount, roundMoney } from './money';
+import { Decimal, parseTypedAmount, roundMoney } from './money';
 
 // ---------------------------------------------------------------------------
 // Dates. Every part is read from the device's local clock; toISOString() would
@@ -170,7 +170,7 @@ function arabicHalalas(halalas: number, digits: string, text: ArabicText): strin
 function toAmount(amount: number | string | Decimal | null | undefined): Decimal | undefined {
   if (amount == null) return undefined;
   if (typeof amount === 'number') return Number.isFinite(amount) ? new Decimal(amount) : undefined;
-  if (typeof amount === 'string') return parseAmount(amount);
+  if (typeof amount === 'string') return parseTypedAmount(amount);
   return amount.isFinite() ? amount : undefined;
 }
 

@@ -1,3 +1,5 @@
+import { limitedFetch, type RequestLimit } from './timeLimit';
+
 /** A reply as the request operations see it. */
 export interface HttpReply {
   status: number;
@@ -22,11 +24,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-export async function toReply(res: Response): Promise<HttpReply> {
-  const bytes = new Uint8Array(await res.arrayBuffer());
+/** Sends a request under the time limit of every request and reads its whole reply. */
+export async function fetchReply(url: string | URL, init: RequestInit, limit?: RequestLimit): Promise<HttpReply> {
+  const { status, headers: h, bytes } = await limitedFetch(url, init, limit);
   const headers: Record<string, string> = {};
-  res.headers.forEach((v, k) => (headers[k] = v));
-  return { status: res.status, headers, body: decodeBody(bytes, res.headers.get('content-type')) };
+  h.forEach((v, k) => (headers[k] = v));
+  return { status, headers, body: decodeBody(bytes, h.get('content-type')) };
 }
 
 /** A body is sent in UTF-8, and says so when the given content type names no charset. */

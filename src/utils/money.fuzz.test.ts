@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountLike, FUZZ_RUNS, FUZZ_SEED, junk, mulberry32 } from '../test/fuzz';
-import { Decimal, moneyText, numberText, parseAmount, roundMoney, ZAKAT_RATE } from './money';
+import { Decimal, moneyText, numberText, parseTypedAmount, roundMoney, ZAKAT_RATE } from './money';
 import { NumberInputFormatter } from './NumberFormater';
 
 const finite = (d: Decimal) => d.isFinite() && !d.isNaN();
@@ -10,15 +10,15 @@ describe(`amount reading under generated input (seed ${FUZZ_SEED})`, () => {
     const r = mulberry32(FUZZ_SEED);
     for (let i = 0; i < FUZZ_RUNS; i++) {
       const text = amountLike(r);
-      const v = parseAmount(text);
+      const v = parseTypedAmount(text);
       if (!v) continue;
       expect(finite(v), text).toBe(true);
       // What a field writes back, what is sent, and what is shown grouped all read as the amount again.
-      expect(parseAmount(numberText(v))?.eq(v), text).toBe(true);
+      expect(parseTypedAmount(numberText(v))?.eq(v), text).toBe(true);
       const money = moneyText(v);
       expect(money, text).toMatch(/^-?\d+\.\d{2}$/);
-      expect(parseAmount(money)?.eq(roundMoney(v)), text).toBe(true);
-      expect(parseAmount(NumberInputFormatter.addComma(money))?.eq(roundMoney(v)), text).toBe(true);
+      expect(parseTypedAmount(money)?.eq(roundMoney(v)), text).toBe(true);
+      expect(parseTypedAmount(NumberInputFormatter.addComma(money))?.eq(roundMoney(v)), text).toBe(true);
       if (!v.isNeg()) {
         const zakat = moneyText(v.times(ZAKAT_RATE));
         expect(zakat.startsWith('-'), `${text} → ${zakat}`).toBe(false);
@@ -33,7 +33,7 @@ describe(`amount reading under generated input (seed ${FUZZ_SEED})`, () => {
       const once = NumberInputFormatter.addComma(text);
       expect(NumberInputFormatter.addComma(once), text).toBe(once);
       if (!/NaN|Infinity/.test(text)) continue;
-      expect(parseAmount(once), text).toBeUndefined();
+      expect(parseTypedAmount(once), text).toBeUndefined();
     }
   });
 });

@@ -25,23 +25,73 @@ export function toAsciiDigits(text: string): string {
   return out;
 }
 
+// Blanks a keyboard or a paste may bring: spaces, no-break and thin spaces, direction marks.
+const BLANKS = /[\s\u00a0\u202f\u2007\u200e\u200f\u061c]/g;
+/** "," "٬" "،" between groups of exactly three digits of a whole part: grouping. */
+const GROUPED = /^\d{1,3}(?:[,٬،]\d{3})+$/;
+/** One comma before one or two final digits, as a phone's decimal key types it ("٬" is only ever grouping). */
+const DECIMAL_COMMA = /^(\d*)[,،](\d{1,2})$/;
+
 /**
- * Reads an amount as typed or pasted: thousands separators (",", "٬") and spaces removed,
- * Eastern digits made ASCII, "٫" read as the decimal point. Anything that is then not a plain
- * decimal number ("1.2.3", ".", "1e5", "NaN") is not an amount.
+ * The typed-amount reader: what the user typed or pasted as a plain ASCII decimal ("12.50",
+ * "1000", "-3"), "" for a blank text, none when it is not an amount. Blanks go, Eastern digits
+ * become ASCII, "٫" is the decimal point. Commas are never dropped blindly: between groups of
+ * three digits of the whole part they are grouping ("1,000", "12,345,678.5", "12,500"); a single
+ * "," before one or two final digits with no "." is the decimal mark ("12,50", "1 000,50", ",5");
+ * any other comma makes the text unreadable ("1,00,000", "1,2345", "1.000,50", "1٬5"). A trailing
+ * mark while typing ("12,", "7.") reads as the whole part.
  */
-export function parseAmount(text: string | null | undefined): Decimal | undefined {
-  if (text == null) return undefined;
-  const plain = plainAmountText(text);
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return undefined;
-  return new Decimal(plain);
+export function typedAmountText(text: string): string | undefined {
+  let t = toAsciiDigits(text).replace(BLANKS, '').replace(/٫/g, '.');
+  if (t === '') return '';
+  const sign = t[0] === '-' || t[0] === '+' ? t[0] : '';
+  t = t.slice(sign.length);
+  let whole = t;
+  let fraction = '';
+  const point = t.indexOf('.');
+  const comma = DECIMAL_COMMA.exec(t);
+  if (/[.,٬،]$/.test(t) && !t.slice(0, -1).includes('.')) {
+    // Still typing: only the whole part so far.
+    whole = t.slice(0, -1);
+  } else if (point >= 0) {
+    whole = t.slice(0, point);
+    fraction = t.slice(point + 1);
+    if (!/^\d+$/.test(fraction)) return undefined;
+  } else if (comma) {
+    [, whole, fraction] = comma;
+  }
+  if (GROUPED.test(whole)) whole = whole.replace(/[,٬،]/g, '');
+  if (!/^\d*$/.test(whole) || whole + fraction === '') return undefined;
+  return `${sign === '-' ? '-' : ''}${whole === '' ? '0' : whole}${fraction === '' ? '' : `.${fraction}`}`;
 }
 
-/** The text `parseAmount` reads: separators and spaces gone, ASCII digits, "." as the decimal point. */
-export function plainAmountText(text: string): string {
-  return toAsciiDigits(text)
-    .replace(/[,٬\s\u00a0\u200e\u200f]/g, '')
-    .replace(/٫/g, '.');
+/** The value of `typedAmountText`; none for a blank or unreadable text. */
+export function parseTypedAmount(text: string | null | undefined): Decimal | undefined {
+  if (text == null) return undefined;
+  const plain = typedAmountText(text);
+  return plain ? new Decimal(plain) : undefined;
+}
+
+/**
+ * The strict reader, for numbers the server sends (rates, prices, limits, unit values) and the
+ * app's own plain texts: only a plain decimal with "." ("3.75", "-2", "85.0"); no separators,
+ * no exponent, nothing guessed, so "3,75" is not 375.
+ */
+export function parsePlainDecimal(text: string | null | undefined): Decimal | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  return /^-?\d+(\.\d+)?$/.test(t) ? new Decimal(t) : undefined;
+}
+
+/** A rate that can be used: a plain decimal above zero; none for 0, a negative, empty or unreadable text. */
+export function usableRate(text: string | null | undefined): Decimal | undefined {
+  const rate = parsePlainDecimal(text);
+  return rate && rate.gt(0) ? rate : undefined;
+}
+
+/** The currencies of a list that may be offered and used: those with a usable rate, in the list's order. */
+export function withUsableRates<T extends { exchangeRateSAR?: string }>(list: readonly T[]): T[] {
+  return list.filter((c) => usableRate(c.exchangeRateSAR) !== undefined);
 }
 
 /**
@@ -56,13 +106,18 @@ export function numberText(d: Decimal): string {
 /** An empty text, or one that reads as an amount of at least zero (a field that needs no note). */
 export function isEmptyOrNonNegative(text: string): boolean {
   if (text.trim() === '') return true;
-  const v = parseAmount(text);
+  const v = parseTypedAmount(text);
   return !!v && !v.isNeg();
 }
 
 /** Rounds once, at the end: the nearest two-decimal value, an exact half away from zero. */
 export function roundMoney(d: Decimal): Decimal {
   return d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/** An exact due as it is handed to payment and multiplied on the riyal line: unrounded, at least two decimals ("25.025", "25.00"). */
+export function exactDueText(d: Decimal): string {
+  return d.toFixed(Math.max(2, d.decimalPlaces()));
 }
 
 /** The amount as sent and shown before grouping: two decimals, "25.00". */

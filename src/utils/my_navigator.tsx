@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dropCaretsOfLeftFields } from './caretDrop';
+import { SingleRun } from './singleRun';
 
 /** What the app uses of a tab's `ion-nav`; tests hand in a small fake with the same shape. */
 export interface NavStack {
@@ -50,6 +51,20 @@ export interface ScreenContext {
  */
 const pushOptions = () => ({ deepWait: false });
 
+/**
+ * For each navigator: resolves once every stack change asked for so far has finished. Keyed by its
+ * `push`, which the contexts of its sheets and dialogs share.
+ */
+const settledOf = new WeakMap<ScreenContext['push'], () => Promise<void>>();
+
+/**
+ * Resolves once the navigator of `context` has finished every stack change under way (a page a
+ * screen's action pushed, popped or put in place); at once for a context that is no navigator's.
+ */
+export function navigationDone(context: ScreenContext): Promise<void> {
+  return settledOf.get(context.push)?.() ?? Promise.resolve();
+}
+
 function stackContext(getStack: () => NavStack | null | undefined, addOverlay: ScreenContext['addOverlay']): ScreenContext {
   const need = (): NavStack => {
     const s = getStack();
@@ -64,7 +79,7 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     queue = run.catch(() => undefined);
     return run;
   };
-  return {
+  const ctx: ScreenContext = {
     push: (page) =>
       inOrder(async () => {
         // The route's builder hands back the same page object every time it is asked.
@@ -90,6 +105,15 @@ function stackContext(getStack: () => NavStack | null | undefined, addOverlay: S
     },
     addOverlay,
   };
+  settledOf.set(ctx.push, async () => {
+    // A change may queue another (a replace's push, then its removal): wait until none is left.
+    let seen: Promise<unknown>;
+    do {
+      seen = queue;
+      await seen;
+    } while (seen !== queue);
+  });
+  return ctx;
 }
 
 // ---- Overlays drawn where no navigator provides a place (tests, pages outside the tab page) ----
@@ -197,14 +221,50 @@ export function TabNav({ root, navRef }: { root: () => ReactElement; navRef?: Re
   );
 }
 
-/** Page navigation. Neither operation returns a result or waits for the page to close. */
+/**
+ * Each navigator's push (keyed by its `push`, shared by its sheets' contexts), and each page's
+ * dialog or sheet, asked for by a tap: until it has finished, another is dropped.
+ */
+const tapPushes = new WeakMap<object, SingleRun>();
+const tapOverlays = new WeakMap<object, SingleRun>();
+
+function gateOf(gates: WeakMap<object, SingleRun>, key: object): SingleRun {
+  let gate = gates.get(key);
+  if (!gate) gates.set(key, (gate = new SingleRun()));
+  return gate;
+}
+
+/**
+ * Page navigation for what a row, a link or a screen's action opens. Each resolves once the
+ * change has finished (never with a result, never waiting for the page to close).
+ */
 export const MyNavigator = {
-  /** Pushes the ready-made page onto the navigator of the given context. */
-  goToNewScreen(context: ScreenContext, page: ReactElement): void {
-    void context.push(page).catch((e: unknown) => console.error('navigation failed', e));
+  /**
+   * Pushes the ready-made page onto the navigator of the given context. While one pushed this way
+   * is still sliding in, another asked of that navigator is dropped: a double click opens one page.
+   */
+  goToNewScreen(context: ScreenContext, page: ReactElement): Promise<void> {
+    return gateOf(tapPushes, context.push).run(() => context.push(page).catch((e: unknown) => console.error('navigation failed', e)));
+  },
+  /**
+   * Shows the dialog or sheet a tap asked for over the page of the given context. While it is
+   * open, another asked of that page this way shows nothing: a double click opens one.
+   */
+  openOverlay(context: ScreenContext, render: OverlayRender): void {
+    void gateOf(tapOverlays, context).run(
+      () =>
+        new Promise<void>((closed) => {
+          context.addOverlay((close) =>
+            render(() => {
+              close();
+              closed();
+            }),
+          );
+        }),
+    );
   },
   /** Replaces the current page of the navigator of the given context with the page. */
-  goToNewReplaceScreen(context: ScreenContext, page: ReactElement): void {
-    void context.replace(page).catch((e: unknown) => console.error('navigation failed', e));
+  goToNewReplaceScreen(context: ScreenContext, page: ReactElement): Promise<void> {
+    return context.replace(page).catch((e: unknown) => console.error('navigation failed', e));
   },
 };

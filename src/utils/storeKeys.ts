@@ -15,6 +15,8 @@ export const Secure = {
   AuthorizationToken: 'AuthorizationToken',
   KEY_USERNAME: 'KEY_USERNAME',
   KEY_PASSWORD: 'KEY_PASSWORD',
+  /** A salted hash of the sign-in password, so the profile's password check needs no biometric check. */
+  KEY_PASSWORD_CHECK: 'KEY_PASSWORD_CHECK',
   KEY_IDENTITY: 'KEY_IDENTITY',
   KEY_IS_NORMAL_LOGIN: 'KEY_IS_NORMAL_LOGIN',
   KEY_LOCAL_AUTH_ENABLED: 'KEY_LOCAL_AUTH_ENABLED',

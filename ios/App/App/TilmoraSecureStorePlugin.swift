@@ -16,6 +16,9 @@ public class TilmoraSecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     private let service = "sa.tilmora.app.secure"
+    /// The biometric plugin's Keychain services: the fast-sign-in password lives there, and an earlier
+    /// install's copy must not outlive the uninstall either.
+    private let biometricServices = ["CapgoNativeBiometricSecureData", "CapgoNativeBiometricData"]
     /// Kept in the app's defaults, which an uninstall removes; Keychain items outlive it.
     private let installedFlag = "tilmora.secure.installed"
     private let lock = NSLock()
@@ -26,13 +29,15 @@ public class TilmoraSecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
         lock.lock()
         defer { lock.unlock() }
         if UserDefaults.standard.bool(forKey: installedFlag) { return true }
-        let status = SecItemDelete([
-            kSecClass as String: kSecClassGenericPassword,
-            kSecAttrService as String: service
-        ] as CFDictionary)
-        guard status == errSecSuccess || status == errSecItemNotFound else {
-            call.reject("The secure store could not be prepared (\(status))", "failed")
-            return false
+        for name in [service] + biometricServices {
+            let status = SecItemDelete([
+                kSecClass as String: kSecClassGenericPassword,
+                kSecAttrService as String: name
+            ] as CFDictionary)
+            guard status == errSecSuccess || status == errSecItemNotFound else {
+                call.reject("The secure store could not be prepared (\(status))", "failed")
+                return false
+            }
         }
         UserDefaults.standard.set(true, forKey: installedFlag)
         return true

@@ -2,8 +2,10 @@ import Foundation
 import Capacitor
 import PassKit
 
-/// Apple Pay behind the wallet adapter: presents the payment sheet and hands the payment token's
-/// data back as Base64 text, for the back end to charge.
+/// Apple Pay behind the wallet adapter, in two steps: `requestPayment` presents the payment sheet
+/// and hands the payment token's data back as Base64 text, for the back end to charge, while the
+/// sheet keeps processing; `completePayment` then ends the sheet with the back end's outcome, so
+/// its success tick never shows for a payment that was not recorded.
 @objc(TilmoraWalletPlugin)
 public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthorizationControllerDelegate {
     public let identifier = "TilmoraWalletPlugin"
@@ -11,20 +13,27 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "isAvailable", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "canMakePayments", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "requestPayment", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "requestPayment", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "completePayment", returnType: CAPPluginReturnPromise)
     ]
 
     private static let networkNames: [String: PKPaymentNetwork] = [
         "mada": .mada,
-        "masterCard": .masterCard,
+        "mastercard": .masterCard,
         "visa": .visa
     ]
 
+    /// An authorised sheet fails by itself when the app has not told it the outcome by then,
+    /// inside the time the sheet allows its handler.
+    private static let outcomeWait: TimeInterval = 25
+
     // One sheet at a time; touched on the main queue only.
     private var pending: CAPPluginCall?
-    private var token: String?
     private var failure: (message: String, code: String)?
     private var controller: PKPaymentAuthorizationController?
+    /// The authorised sheet's handler, waiting for the back end's outcome.
+    private var outcome: ((PKPaymentAuthorizationResult) -> Void)?
+    private var sheet = 0
 
     private func networks(of call: CAPPluginCall) -> [PKPaymentNetwork]? {
         guard let names = call.getArray("networks", String.self), !names.isEmpty else {
@@ -79,16 +88,16 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
         request.paymentSummaryItems = [PKPaymentSummaryItem(label: label, amount: amount, type: .final)]
 
         DispatchQueue.main.async {
-            guard self.pending == nil else {
+            guard self.controller == nil else {
                 call.reject("A payment is already in progress", "busy")
                 return
             }
             let controller = PKPaymentAuthorizationController(paymentRequest: request)
             controller.delegate = self
             self.pending = call
-            self.token = nil
             self.failure = nil
             self.controller = controller
+            self.sheet += 1
             controller.present { presented in
                 DispatchQueue.main.async {
                     if !presented {
@@ -106,15 +115,38 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
         handler completion: @escaping (PKPaymentAuthorizationResult) -> Void
     ) {
         let data = payment.token.paymentData
-        if !data.isEmpty {
+        DispatchQueue.main.async {
+            guard !data.isEmpty, let call = self.pending else {
+                self.failure = ("The payment token was empty", "failed")
+                completion(PKPaymentAuthorizationResult(status: .failure, errors: nil))
+                return
+            }
+            // The sheet keeps processing until the app completes it with the back end's outcome.
+            self.pending = nil
+            self.outcome = completion
+            let sheet = self.sheet
+            DispatchQueue.main.asyncAfter(deadline: .now() + Self.outcomeWait) {
+                if self.sheet == sheet { self.complete(.failure) }
+            }
             // Base64 carries the token's bytes unchanged; the web side decodes it.
-            let text = data.base64EncodedString()
-            DispatchQueue.main.async { self.token = text }
-            completion(PKPaymentAuthorizationResult(status: .success, errors: nil))
-        } else {
-            DispatchQueue.main.async { self.failure = ("The payment token was empty", "failed") }
-            completion(PKPaymentAuthorizationResult(status: .failure, errors: nil))
+            call.resolve(["token": data.base64EncodedString()])
         }
+    }
+
+    @objc func completePayment(_ call: CAPPluginCall) {
+        let status: PKPaymentAuthorizationStatus = call.getString("status") == "success" ? .success : .failure
+        DispatchQueue.main.async {
+            // A sheet that has already ended (closed, or failed by its own time) needs nothing more.
+            self.complete(status)
+            call.resolve()
+        }
+    }
+
+    /// Ends the authorised sheet's processing once; the sheet then shows the outcome and finishes.
+    private func complete(_ status: PKPaymentAuthorizationStatus) {
+        guard let outcome = outcome else { return }
+        self.outcome = nil
+        outcome(PKPaymentAuthorizationResult(status: status, errors: nil))
     }
 
     public func paymentAuthorizationControllerDidFinish(_ controller: PKPaymentAuthorizationController) {
@@ -123,19 +155,18 @@ public class TilmoraWalletPlugin: CAPPlugin, CAPBridgedPlugin, PKPaymentAuthoriz
         }
     }
 
-    /// Settles the waiting call once the sheet is gone: the token; the failure; or "cancelled" when
-    /// the user closed the sheet without authorising.
+    /// Settles what is still waiting once the sheet is gone: a call not yet authorised gets the
+    /// failure, or "cancelled" when the user closed the sheet; an outcome never told is dropped.
     private func finish() {
-        guard let call = pending else { return }
-        let token = self.token
+        let waiting = pending
         let failure = self.failure
         pending = nil
-        self.token = nil
         self.failure = nil
+        outcome = nil
         controller = nil
-        if let token = token {
-            call.resolve(["token": token])
-        } else if let failure = failure {
+        sheet += 1
+        guard let call = waiting else { return }
+        if let failure = failure {
             call.reject(failure.message, failure.code)
         } else {
             call.reject("The payment sheet was closed", "cancelled")

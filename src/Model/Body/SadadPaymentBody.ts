@@ -6,8 +6,10 @@
 export interface PaymentBody {
   contactFullName?: string;
   contactMobileNumber?: string;
-  /** Riyals as decimal text. */
+  /** Riyals as decimal text (the opener's display-currency amount until the amount step writes it). */
   amount?: string;
+  /** Not sent: the opener's amount is a due a calculator worked out, exact and unrounded. */
+  amountComputed?: boolean;
   /** The payer's number that received the one-time code, with its international prefix. */
   mobileNumber?: string;
   /** The app never sets notes. */
@@ -18,8 +20,8 @@ export interface PaymentBody {
 }
 
 export const PaymentBody = {
-  /** A new body as the wizard's openers make it: only the amount set. */
-  withAmount: (amount: string): PaymentBody => ({ amount }),
+  /** A new body as the wizard's openers make it: only the amount set (and whether a calculator worked it out). */
+  withAmount: (amount: string, computed = false): PaymentBody => (computed ? { amount, amountComputed: true } : { amount }),
   toJson: (b: PaymentBody) => ({
     contactFullName: b.contactFullName ?? null,
     contactMobileNumber: b.contactMobileNumber ?? null,

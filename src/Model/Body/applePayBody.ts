@@ -1,5 +1,5 @@
 import { LosslessNumber } from '../json';
-import { type Decimal, parseAmount } from '../../utils/money';
+import { type Decimal, parseTypedAmount } from '../../utils/money';
 import type { PaymentBody } from './SadadPaymentBody';
 
 /** The body that records a wallet-authorised Apple Pay payment. */
@@ -27,7 +27,7 @@ export const ApplePayBody = {
       contactFullName,
       appleToken,
       contactMobileNumber,
-      amount: parseAmount(p.amount),
+      amount: parseTypedAmount(p.amount),
       mobileNumber: p.mobileNumber,
       addContent: contactFullName !== '' && contactMobileNumber !== '',
     };

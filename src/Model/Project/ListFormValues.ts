@@ -1,6 +1,6 @@
 import type { Investment } from '../Response/InvestmentLookupResponse';
 import type { Share } from '../Response/StocksResponse';
-import { Decimal, moneyText, numberText, parseAmount, plainAmountText, roundMoney } from '../../utils/money';
+import { Decimal, moneyText, numberText, parsePlainDecimal, parseTypedAmount, roundMoney, typedAmountText, usableRate } from '../../utils/money';
 
 /**
  * A value a list form hands to its row: the unit value as the row shows it (rounded where the form
@@ -15,7 +15,7 @@ const invalid: ValueReading = { ok: false, reason: 'invalid' };
 /** Empty (or the server's "null") is missing; text that is no non-negative amount is invalid. */
 function readValue(text: string): Decimal | ValueReading {
   if (text.trim() === '' || text === 'null') return missing;
-  const v = parseAmount(text);
+  const v = parseTypedAmount(text);
   if (!v || v.isNeg()) return invalid;
   return v;
 }
@@ -36,8 +36,8 @@ export function unitValueInDisplay(riyalText: string, displayRate: Decimal): Val
 export function foreignShareValue(priceText: string, currencyRateText: string | undefined, displayRate: Decimal): ValueReading {
   const v = readValue(priceText);
   if (!(v instanceof Decimal)) return v;
-  const rate = parseAmount(currencyRateText);
-  if (!rate || rate.lte(0)) return invalid;
+  const rate = usableRate(currencyRateText);
+  if (!rate) return invalid;
   const riyals = roundMoney(v.times(rate));
   return { ok: true, text: moneyText(riyals.div(displayRate)), exact: v.times(rate).div(displayRate) };
 }
@@ -50,12 +50,12 @@ export function foreignShareValue(priceText: string, currencyRateText: string | 
 export function fundUnitValue(riyalText: string, displayRate: Decimal): ValueReading {
   if (!displayRate.eq(1)) return unitValueInDisplay(riyalText, displayRate);
   const v = readValue(riyalText);
-  return v instanceof Decimal ? { ok: true, text: plainAmountText(riyalText) } : v;
+  return v instanceof Decimal ? { ok: true, text: typedAmountText(riyalText)! } : v;
 }
 
 /** A listed value written into the value field: shortest form, a whole number with ".0"; "" when it does not read. */
 export function entryValueText(value: string | undefined): string {
-  const v = parseAmount(value);
+  const v = parsePlainDecimal(value);
   return v ? numberText(v) : '';
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountLike, FUZZ_RUNS, FUZZ_SEED, mulberry32, pick } from '../../test/fuzz';
-import { Decimal, moneyText, parseAmount, ZAKAT_RATE } from '../../utils/money';
+import { Decimal, moneyText, parseTypedAmount, ZAKAT_RATE } from '../../utils/money';
 import { amountEntry } from '../../Widgets/SharedUI/inputRules';
 import { GOLD_CARATS, type GoldCarat, goldValue, readGoldWeights, silverValue } from './MetalValues';
 
@@ -31,7 +31,7 @@ describe(`weight reading under generated input (seed ${FUZZ_SEED})`, () => {
       } else {
         expect(reading.unreadable.length).toBeGreaterThan(0);
       }
-      const grams = parseAmount(weightLike(r));
+      const grams = parseTypedAmount(weightLike(r));
       if (grams && !grams.isNeg()) expect(finiteNonNegative(silverValue(grams, price, rate)), `${grams} @ ${price}`).toBe(true);
     }
   });

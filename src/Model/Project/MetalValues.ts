@@ -1,4 +1,4 @@
-import { Decimal, parseAmount } from '../../utils/money';
+import { Decimal, parseTypedAmount, usableRate } from '../../utils/money';
 
 /** The carats the gold form asks for, in the order it shows them. */
 export const GOLD_CARATS = [24, 22, 21, 18, 14, 12] as const;
@@ -29,7 +29,7 @@ export function readGoldWeights(texts: Readonly<Record<GoldCarat, string>>): Gol
   for (const carat of GOLD_CARATS) {
     const text = texts[carat];
     if (text.trim() === '') continue;
-    const grams = parseAmount(text);
+    const grams = parseTypedAmount(text);
     if (!grams || grams.isNeg()) {
       unreadable.push(carat);
       continue;
@@ -47,8 +47,7 @@ export function isBelowGoldNisab(gold: NetGold): boolean {
 
 /** A positive price or rate of the reply, or none. */
 function positive(text: string | undefined): Decimal | undefined {
-  const d = parseAmount(text);
-  return d && d.gt(0) ? d : undefined;
+  return usableRate(text);
 }
 
 /**

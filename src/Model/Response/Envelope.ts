@@ -36,6 +36,12 @@ export function writeEnvelope<V>(m: Envelope<V>, writeValue: (v: V) => unknown, 
   return out;
 }
 
+/** The server's words in a reply that did not succeed: the `first` field, else the other; none when both are empty. */
+export function replyText(reply: Envelope<unknown>, first: 'errorDetails' | 'errorMessage' = 'errorMessage'): string | undefined {
+  const second = first === 'errorDetails' ? 'errorMessage' : 'errorDetails';
+  return [reply[first], reply[second]].find((x): x is string => typeof x === 'string' && x.trim() !== '');
+}
+
 /** The envelope alone: the reader of failure bodies. */
 export const EnvelopeOnly = {
   fromJson: (o: JsonObject): Envelope<never> => readEnvelope<never>(o, () => undefined),

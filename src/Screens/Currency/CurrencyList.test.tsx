@@ -41,6 +41,14 @@ describe('the list of display currencies', () => {
     expect(p.currentCurrencyType?.currencyCode).toBe(chosen);
   });
 
+  it('offers only currencies whose rate can be used', async () => {
+    const served = [...LIST(), entry('KWD', 'KWD', '0'), entry('AED', 'AED', '3,75'), entry('EGP', 'EGP', '-0.07'), entry('JPY', 'JPY', 'abc'), entry('GBP', 'GBP', '')];
+    fakeFetch({ 'GET Inquiry/GetCustomCurrencyList': reply(served) });
+    const p = getHolder(CurrencyProvider);
+    await p.fetchCurrencyTypes();
+    expect(p.currencies.map((c) => c.currencyCode)).toEqual(['SAR', 'USD', 'EUR']);
+  });
+
   it('a tap leaves exactly that card marked and chosen; a failed load says "error"', async () => {
     const p = getHolder(CurrencyProvider);
     p.setCurrencies(LIST());

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, SectionLoader } from '../../core/sectionLoader';
@@ -9,6 +9,7 @@ import { CurrencyProvider } from '../../providers/CurrencyProvider';
 import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Secure } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -95,16 +96,7 @@ export default function CurrencyList() {
   useHolder(ZakatCalculatorProvieder);
   // One load per visit of the page, and on retry.
   const [loaderKey] = useState(() => createLoaderKey('currency-list'));
-  const busy = useRef(false);
-  const update = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await updateDisplayCurrency();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const update = useSingleRun(updateDisplayCurrency);
   return (
     <IonContent style={pageBackground}>
       <section className="tl-currency-page" data-testid="currency-screen" aria-label={t.currencyTitle}>

@@ -1,10 +1,10 @@
 import type { QuoteResponseModel, Value as Quote } from '../../Model/Response/qoute_response';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
-import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { QuoteCard } from '../../Widgets/Quotes/QuoteCard';
 import { useLanguage } from '../../Widgets/SharedUI/language';
+import { quotesRatio, sectionTitle } from './loadingViews';
 
 /** Orders the quotes by `order`, in place, so every later build keeps the order. */
 export function sortList(list: Quote[]): void {
@@ -27,7 +27,7 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
   if (!showsQuotes(list)) return null;
   return (
     <section data-testid="quotes" style={{ marginTop: u.v(2.5) }}>
-      <h2 style={{ margin: 0, marginBottom: u.v(1.5), color: Palette.darkNavy, fontFamily: FONT_FAMILY, fontSize: u.fs(5.5), fontWeight: 600 }}>{t.saidAboutTilmora}</h2>
+      <h2 style={{ ...sectionTitle(u), marginBottom: u.v(1.5) }}>{t.saidAboutTilmora}</h2>
       <Carousel
         count={list.length}
         // Every card as tall as the page, which is as tall as the longest card.
@@ -35,7 +35,7 @@ export function Elkhetab({ quoteResponse }: { quoteResponse: QuoteResponseModel 
         intervalMs={4000}
         swipe
         onIndexChange={shown.set}
-        aspectRatio={language === 'en' ? 1.1 : 1.3}
+        aspectRatio={quotesRatio(language)}
         grow
         label={t.saidAboutTilmora}
         testId="quotes-carousel"

@@ -5,6 +5,7 @@ import { ClearPaymentEvent, useAppEvent } from '../../core/EventBus';
 import { startFetchingAhead } from '../../core/fetchAhead';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, restartLoader, SectionLoader } from '../../core/sectionLoader';
+import { useShownOnce } from '../../core/tabShown';
 import { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { HomeProvider } from '../../providers/HomeProvider';
 import { PaymentProvider } from '../../providers/PaymentProvider';
@@ -13,6 +14,7 @@ import { QuoteApi } from '../../repository/Home/qoutes_repo';
 import { SliderApi } from '../../repository/Home/slider';
 import { getPartners } from '../../repository/partner/partner_repo';
 import { useT } from '../../utils/language/translation';
+import { parseTypedAmount } from '../../utils/money';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
@@ -25,7 +27,8 @@ import { _readNotificationsCount, _setAlertsRead } from '../MainTab/tabs';
 import { preloadPayZakatService } from '../Payment/payZakatServicePage';
 import { openPayWizard } from './openPayWizard';
 import { PartnersWidget } from './PartnersWidget';
-import { getHomeData, statisticsWidget } from './statistics';
+import { NisabLoading, PartnersLoading, QuotesLoading, SliderLoading } from './loadingViews';
+import { getHomeData, statisticsLoadingView, statisticsWidget } from './statistics';
 import './home.css';
 
 /** A section's reply together with the code that shows it, loaded side by side. */
@@ -40,8 +43,6 @@ export function _restHome(zakatAmountController: TextEditingController): void {
   const sms = getHolder(SmsProvider);
   sms.setZakatAmount();
   sms.setOperationType();
-  sms.setMobileNumber('');
-  sms.setSmsId('');
   const payment = getHolder(PaymentProvider);
   payment.setSdadExpiryDate('');
   payment.setSdadBillNumber('');
@@ -73,28 +74,40 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     partners: createLoaderKey('homePartners'),
   }));
   const started = useRef(false);
+  const countsRead = useRef(false);
+  // The page is built behind the splash: its sections load then, but what changes the server's
+  // state (the reminders' mark-read), and the counts with it, waits for the tab page.
+  const shown = useShownOnce();
 
   // The tab page opens on home: from here on, the screens opened most are fetched while idle.
   useEffect(() => startFetchingAhead(), []);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (!shown || countsRead.current) return;
+    countsRead.current = true;
     if (isLogged) {
       void _readNotificationsCount();
       void _setAlertsRead();
     }
+  }, [isLogged, shown]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     // After the first frame; nobody waits for these.
     const state = getHolder(AppStateProvider);
     void state.getLang();
     void state.getBiometricStatus().catch(() => undefined);
     void state.fetchCurrencyTypes().catch(() => undefined);
-  }, [isLogged]);
+  }, []);
 
   // Every build refreshes the stored language; it tells nobody.
   useEffect(() => {
     void getHolder(AppStateProvider).getLang();
   });
+
+  // The typed amount is in the currency in use: once that changes it would mean another amount.
+  useEffect(() => getHolder(AppStateProvider).onCurrencyInUseChange(() => zakatAmountController.clear()), [zakatAmountController]);
 
   useAppEvent(
     ClearPaymentEvent,
@@ -106,6 +119,12 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
     const amount = zakatAmountController.text;
     if (amount === '') {
       showToast(t.pleaseEnterTheAmountOfZakat);
+      return;
+    }
+    // What cannot be read as an amount of at most two decimals is refused here, and kept for mending.
+    const typed = parseTypedAmount(amount);
+    if (!typed || typed.decimalPlaces() > 2) {
+      showToast(t.pleaseEnterValidAmountOfZakat);
       return;
     }
     // The operation's notice redraws this whole page: it is given once the step covers the page,
@@ -141,7 +160,9 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
         {Headers.headerLogoWithNotification()}
         <main className="tl-home-card" style={{ ...BoxDecorations.mainContainer, paddingBottom: u.v(2) }}>
           <SectionLoader
+            ahead
             loaderKey={keys.slider}
+            loading={<SliderLoading />}
             load={() => withView(SliderApi.getSliders(home), import('./OnBoardingPage'))}
             builder={({ reply, view }) => (
               <div style={{ background: Palette.navy, borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
@@ -164,20 +185,26 @@ export function HomePage({ isLogged = false }: { isLogged?: boolean }) {
               </p>
             </section>
             <SectionLoader
+              ahead
               loaderKey={keys.nisab}
+              loading={<NisabLoading />}
               load={() => withView(QuoteApi.getQuorumSilverGolds(home), import('./QuorumSilverGoldsWidget'))}
               builder={({ reply, view }) => <view.QuorumSilverGoldsWidget response={reply} />}
             />
             <h2 style={text({ color: Palette.darkNavy, fontSize: u.fs(5.5), fontWeight: 600, marginTop: u.v(2) })}>{t.Zakatstatistics}</h2>
             <div role="separator" style={{ height: 1, background: Palette.border, marginTop: u.v(0.8) }} />
-            <SectionLoader loaderKey={keys.statistics} load={getHomeData} builder={() => statisticsWidget(home)} />
+            <SectionLoader ahead loaderKey={keys.statistics} load={getHomeData} loading={statisticsLoadingView(home)} builder={() => statisticsWidget(home)} />
             <SectionLoader
+              ahead
               loaderKey={keys.quotes}
+              loading={<QuotesLoading />}
               load={() => withView(QuoteApi.getQuotes(home), import('./Elkhetab'))}
               builder={({ reply, view }) => <view.Elkhetab quoteResponse={reply} />}
             />
             <SectionLoader
+              ahead
               loaderKey={keys.partners}
+              loading={<PartnersLoading />}
               load={async () => {
                 const { CalculateZakatTypesProvider } = await import('../../providers/CalculateZakatTypesProvider');
                 return getPartners(getHolder(CalculateZakatTypesProvider));

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppStateProvider } from '../../AppStateProvider';
 import { ClearPaymentEvent, EventBus, EventBusContext } from '../../core/EventBus';
 import { getHolder } from '../../core/holders';
+import { type ShownSource, TabShownContext } from '../../core/tabShown';
 import { MoreProvider } from '../../providers/MoreProvider';
 import { PaymentProvider } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
@@ -29,17 +30,28 @@ const HOME_PATHS = ['Home/GetMobilePortalSlider', 'Home/GetShowHideQuorumSilverG
 
 const countOf = (sent: SentRequest[], path: string) => sent.filter((r) => r.url.split('?')[0].endsWith(path)).length;
 
-function renderHome(isLogged?: boolean) {
+function renderHome(isLogged?: boolean, tab?: ShownSource) {
   const bus = new EventBus();
   const nav = fakeScreenContext();
+  const page = <HomeScreen isLogged={isLogged} />;
   render(
     <EventBusContext.Provider value={bus}>
-      <ScreenContextProvider value={nav}>
-        <HomeScreen isLogged={isLogged} />
-      </ScreenContextProvider>
+      <ScreenContextProvider value={nav}>{tab ? <TabShownContext.Provider value={tab}>{page}</TabShownContext.Provider> : page}</ScreenContextProvider>
     </EventBusContext.Provider>,
   );
   return { bus, nav };
+}
+
+/** The home tab of a tab page built behind the splash: not shown until `show()`. */
+function tabBehindSplash() {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  const source: ShownSource = { shown: () => shown, subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)) };
+  const show = () => {
+    shown = true;
+    for (const l of [...listeners]) l();
+  };
+  return { source, show };
 }
 
 async function loaded() {
@@ -63,6 +75,19 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+/** A signed-in user whose reminders badge shows 6; the server counts `alerts` reminders and 2 messages. */
+function signedIn(alerts: number) {
+  installFakes({}, { AuthorizationToken: 'tok' });
+  const { sent } = fakeFetch({
+    ...ROUTES,
+    'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: alerts, totalNotificationsCount: 2 } } },
+    'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
+  });
+  const more = getHolder(MoreProvider);
+  more.setAlertsCount(6);
+  return { sent, more };
+}
+
 describe('home start', () => {
   it('a guest loads every section once and reads no counts', async () => {
     const { sent } = fakeFetch(ROUTES);
@@ -73,14 +98,7 @@ describe('home start', () => {
   });
 
   it('a signed-in start clears the reminders badge at once, marks the reminders read and reads both counts', async () => {
-    installFakes({}, { AuthorizationToken: 'tok' });
-    const { sent } = fakeFetch({
-      ...ROUTES,
-      'GET Alerts/GetUserNotificationsAlertsCounts': { body: { success: true, value: { totalAlertsCount: 0, totalNotificationsCount: 2 } } },
-      'POST Alerts/ReadAlerts': { body: { success: true, value: 'ok' } },
-    });
-    const more = getHolder(MoreProvider);
-    more.setAlertsCount(6);
+    const { sent, more } = signedIn(0);
     const seen: (number | undefined)[] = [];
     more.addListener(() => seen.push(more.alertsCount));
     renderHome(true);
@@ -89,6 +107,21 @@ describe('home start', () => {
     expect(more.alertsCount).toBe(0);
     await waitFor(() => expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1));
     expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+  });
+
+  it('behind the splash the sections load, while the counts and the reminders mark-read wait for the tab page', async () => {
+    const { sent, more } = signedIn(4);
+    const tab = tabBehindSplash();
+    renderHome(true, tab.source);
+    await loaded();
+    for (const p of HOME_PATHS) expect(countOf(sent, p)).toBe(1);
+    expect(sent.some((r) => r.url.includes('Alerts/'))).toBe(false);
+    expect(more.alertsCount).toBe(6);
+    act(tab.show);
+    await waitFor(() => expect(countOf(sent, 'Alerts/ReadAlerts')).toBe(1));
+    await waitFor(() => expect(more.notificationCount).toBe(2));
+    expect(countOf(sent, 'Alerts/GetUserNotificationsAlertsCounts')).toBe(1);
+    for (const p of HOME_PATHS) expect(countOf(sent, p)).toBe(1);
   });
 
   it('a failed count read keeps both badges as they were', async () => {
@@ -198,6 +231,33 @@ describe('pay entry', () => {
     expect(page.props).toMatchObject({ showAmountDetails: true, fromMenu: false, paymentBody: { amount: typed } });
   });
 
+  it.each(['1,00,000', '1.000,50', '10.555', 'abc'])('%j, no amount of at most two decimals, is refused with the message and kept', async (typed) => {
+    fakeFetch(ROUTES);
+    const { nav } = renderHome();
+    fireEvent.change(amountField(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: t.Payzakat }));
+    expect(document.querySelector('.tl-toast')?.textContent).toBe(t.pleaseEnterValidAmountOfZakat);
+    await act(async () => undefined);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(amountField()).toHaveValue(typed);
+  });
+
+  it('the typed amount is emptied when the currency in use changes, not when its rate does', async () => {
+    fakeFetch(ROUTES);
+    renderHome();
+    const app = getHolder(AppStateProvider);
+    const usd = { currencyCode: 'USD', currencyName: 'USD', exchangeRateSAR: '3.75', selected: true };
+    fireEvent.change(amountField(), { target: { value: '1000' } });
+    act(() => app.setCurrentCurrency(usd));
+    expect(amountField()).toHaveValue('');
+    fireEvent.change(amountField(), { target: { value: '1000' } });
+    act(() => app.setCurrentCurrency({ ...usd, exchangeRateSAR: '3.76' }));
+    expect(amountField()).toHaveValue('1000');
+    // A currency that cannot be used is riyals: a change back to riyals too.
+    act(() => app.setCurrentCurrency({ ...usd, exchangeRateSAR: '0' }));
+    expect(amountField()).toHaveValue('');
+  });
+
   it('a completed payment empties the amount and the pending payment, and only while the page exists', async () => {
     fakeFetch(ROUTES);
     const { bus } = renderHome();
@@ -205,17 +265,15 @@ describe('pay entry', () => {
     const payment = getHolder(PaymentProvider);
     fireEvent.change(amountField(), { target: { value: '300' } });
     sms.zakatAmount = '300';
-    sms.setMobileNumber('+966512345678');
-    sms.setSmsId('sms-1');
     payment.setSdadBillNumber('900100');
     payment.setSdadExpiryDate('2030-01-01');
     act(() => bus.fire(new ClearPaymentEvent()));
     expect(amountField()).toHaveValue('');
-    expect([sms.zakatAmount, sms.mobileNumber, sms.smsId, payment.sdadBillNumber, payment.sdadExpiryDate]).toEqual(['', '', '', '', '']);
+    expect([sms.zakatAmount, payment.sdadBillNumber, payment.sdadExpiryDate]).toEqual(['', '', '']);
 
     cleanup();
-    sms.setSmsId('sms-2');
+    sms.zakatAmount = '200';
     bus.fire(new ClearPaymentEvent());
-    expect(sms.smsId).toBe('sms-2');
+    expect(sms.zakatAmount).toBe('200');
   });
 });

@@ -17,11 +17,22 @@ export function IntroSliderTile({ imageSlider }: { imageSlider: ImageSlider }) {
   const t = useT();
   const src = serverImageSrc(imageSlider.imageName);
   const link = imageSlider.linkUrl;
-  const picture = src ? <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
-  const frame = { width: '100%', height: '100%', background: Palette.darkNavy, borderRadius: '12px 12px 0 0', overflow: 'hidden' } as const;
+  // Fitted to the band's width, whole across it and centred up and down: a picture taller than
+  // the band loses its top and bottom edges, never its sides.
+  const picture = src ? <img src={src} alt="" style={{ width: '100%', height: 'auto', flex: 'none', display: 'block' }} /> : null;
+  const frame = {
+    width: '100%',
+    height: '100%',
+    background: Palette.darkNavy,
+    borderRadius: '12px 12px 0 0',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+  } as const;
   if (!link) return <div style={frame}>{picture}</div>;
   return (
-    <button type="button" className="tl-tap" aria-label={t.openLink} onClick={() => _launchInBrowser(link)} style={{ ...frame, padding: 0, display: 'block' }}>
+    <button type="button" className="tl-tap" aria-label={t.openLink} onClick={() => _launchInBrowser(link)} style={{ ...frame, padding: 0 }}>
       {picture}
     </button>
   );

@@ -2,8 +2,8 @@ import type { Partners } from '../../Model/Response/partner';
 import { openExternal } from '../../platform/device';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
-import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { serverImageSrc } from '../../utils/serverImage';
+import { sectionTitle } from './loadingViews';
 
 /** The partners' logos in a strip that scrolls sideways; a tap opens the partner's site. The Arabic list serves both languages. */
 export function PartnersWidget({ partners }: { partners: Partners }) {
@@ -15,7 +15,7 @@ export function PartnersWidget({ partners }: { partners: Partners }) {
   };
   return (
     <section data-testid="partners" style={{ marginTop: u.v(2.5), marginBottom: u.v(2) }}>
-      <h2 style={{ margin: 0, color: Palette.darkNavy, fontFamily: FONT_FAMILY, fontSize: u.fs(5.5), fontWeight: 600, textAlign: 'start' }}>{t.partners}</h2>
+      <h2 style={sectionTitle(u)}>{t.partners}</h2>
       <ul className="tl-partner-strip" style={{ height: u.v(18.5) }}>
         {logos.map((p, i) => {
           const src = serverImageSrc(p.imageName);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { config } from '../../config';
 import { getHolder, useHolder } from '../../core/holders';
@@ -10,9 +10,11 @@ import { calculatorCurrency } from '../../providers/ZakatCalculatorProvieder';
 import { getCalculateZakatData } from '../../repository/CalculateZakat/CalculateZakat_api';
 import { Translations, useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Carousel, CarouselDots, useShownItem } from '../../Widgets/Carousel/Carousel';
 import { showToast } from '../../Widgets/toast/toast';
+import { NISAB_RATIO } from './loadingViews';
 import { cardCount, isSilverCard, nisabOf, shareMessage } from './nisab';
 
 /** The store page of the running platform: Google Play on Android, the App Store otherwise. */
@@ -111,14 +113,8 @@ function getShareItemWidget(index: number, response: QuorumSilverGoldResponse, e
 function ShareButton({ index, response, enabled }: { index: number; response: QuorumSilverGoldResponse; enabled: boolean }) {
   const t = useT();
   const u = useUnits();
-  const busy = useRef(false);
-  const tap = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void shareNisab(index, response).finally(() => {
-      busy.current = false;
-    });
-  };
+  const share = useSingleRun(() => shareNisab(index, response));
+  const tap = () => void share();
   return (
     <button type="button" className="tl-tap" aria-label={t.shareNisab} disabled={!enabled} onClick={tap} style={{ padding: 6, opacity: enabled ? 1 : 0.4 }}>
       <img src="assets/Share.svg" alt="" aria-hidden="true" style={{ width: u.h(6), height: u.h(6), display: 'block' }} />
@@ -141,7 +137,7 @@ export function QuorumSilverGoldsWidget({ response }: { response: QuorumSilverGo
         intervalMs={moving ? 4000 : undefined}
         swipe={moving}
         onIndexChange={shown.set}
-        aspectRatio={1.5}
+        aspectRatio={NISAB_RATIO}
         grow
         label={t.todayWeight}
       />

@@ -1,6 +1,6 @@
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
 import type { QuorumSilverGoldResponse } from '../../Model/Response/quorum_silver_old_response';
-import { Decimal, moneyText, parseAmount } from '../../utils/money';
+import { Decimal, moneyText, parsePlainDecimal, usableRate } from '../../utils/money';
 
 /** Grams of silver and of gold that make the nisab. */
 export const SILVER_GRAMS = 595;
@@ -22,10 +22,10 @@ export function isSilverCard(index: number): boolean {
  * display currency with a usable rate, or none for riyals. None when the price is not a number.
  */
 export function nisabOf(index: number, response: QuorumSilverGoldResponse, currency: CurrencyCustom | undefined): string | undefined {
-  const price = parseAmount(isSilverCard(index) ? response.silver : response.gold);
+  const price = parsePlainDecimal(isSilverCard(index) ? response.silver : response.gold);
   if (!price || price.isNeg()) return undefined;
-  const rate = parseAmount(currency?.exchangeRateSAR) ?? new Decimal(1);
-  if (!rate.gt(0)) return undefined;
+  const rate = currency ? usableRate(currency.exchangeRateSAR) : new Decimal(1);
+  if (!rate) return undefined;
   return moneyText(price.times(isSilverCard(index) ? SILVER_GRAMS : GOLD_GRAMS).div(rate));
 }
 

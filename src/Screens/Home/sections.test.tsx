@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateProvider } from '../../AppStateProvider';
 import { getHolder } from '../../core/holders';
+import { createLoaderKey, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import type { HomeResponse } from '../../Model/Response/HomeResponse';
 import type { QuoteResponseModel, Value as Quote } from '../../Model/Response/qoute_response';
 import { HomeProvider } from '../../providers/HomeProvider';
@@ -53,6 +54,33 @@ describe('statistics', () => {
       `1243${t.currentUsers}`,
       `18754${t.currentUsersToday}`,
     ]);
+  });
+
+  it('a reply that arrives after a newer one is dropped: the newer figures stay', async () => {
+    const home = getHolder(HomeProvider);
+    const replies: ((sum: string) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) =>
+            replies.push((sum) => resolve(new Response(`{"success":true,"value":{"billsTotalSum":${sum},"billsTotalCount":7}}`, { headers: { 'content-type': 'application/json' } }))),
+          ),
+      ),
+    );
+    installFakes();
+    const key = createLoaderKey('statistics');
+    render(<SectionLoader loaderKey={key} load={getHomeData} builder={() => statisticsWidget(home)} />);
+    await waitFor(() => expect(replies).toHaveLength(1));
+    // A pull-down runs the section again while the first request is still out.
+    void restartLoader(key);
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]('200.5');
+    await waitFor(() => expect(screen.getAllByTestId('statistics-value')[0].textContent).toBe('200.5'));
+    replies[0]('100.5');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(home.homeResponse?.value?.billsTotalSum).toBe('200.5');
+    expect(screen.getAllByTestId('statistics-value')[0].textContent).toBe('200.5');
   });
 
   it('a reply without its figures fails the load and keeps the previous figures', async () => {

@@ -17,10 +17,13 @@ function complete(v: Statistics | undefined): boolean {
 
 /**
  * The statistics section's load step: the reply goes to `HomeProvider`. A failed request, or a
- * reply without the figures, fails the section and keeps the previous figures in the holder.
+ * reply without the figures, fails the section and keeps the previous figures in the holder. The
+ * reply of a run that a newer one has superseded (`current()` false) is dropped, so late figures
+ * never overwrite newer ones.
  */
-export async function getHomeData(): Promise<null> {
+export async function getHomeData(current: () => boolean = () => true): Promise<null> {
   const reply = await new HomeApi().getHomeData();
+  if (!current()) return null;
   if (!complete(reply.value)) throw new Error('unreadable statistics');
   getHolder(HomeProvider).setHomeResponse(reply);
   return null;
@@ -30,6 +33,9 @@ export async function getHomeData(): Promise<null> {
 export function totalText(billsTotalSum: string): string {
   return numberText(new Decimal(billsTotalSum));
 }
+
+/** A figure not read yet: a blank as tall as a figure. */
+const PENDING = '\u00a0';
 
 const card: CSSProperties = { background: argb(0x33ffffff), borderRadius: 12, boxSizing: 'border-box' };
 // Figures and their titles wrap rather than being cut, whatever the text size.
@@ -42,7 +48,7 @@ function WideCard({ title, value, unit }: { title: string; value: string; unit: 
       <p style={{ ...wrapping, margin: 0, color: Palette.teal, fontSize: u.fs(4.0), fontWeight: 500 }}>{title}</p>
       <p style={{ ...wrapping, margin: 0, marginTop: u.v(0.6), color: Palette.white }}>
         <bdi data-testid="statistics-value" style={{ fontSize: u.fs(6.2), fontWeight: 700 }}>
-          {NumberInputFormatter.addComma(value)}
+          {value === PENDING ? PENDING : NumberInputFormatter.addComma(value)}
         </bdi>{' '}
         <span style={{ fontSize: u.fs(3.8) }}>{unit}</span>
       </p>
@@ -69,13 +75,15 @@ export function StaticNewCard({ title, number }: { title: string; number: string
   );
 }
 
-function StatisticsBlock({ value }: { value: Statistics }) {
+/** The block; without figures (`value` none) it is the loading view, laid out as `withUsers` says. */
+function StatisticsBlock({ value, withUsers }: { value: Statistics | undefined; withUsers: boolean }) {
   const t = useT();
   const u = useUnits();
   const gap = u.v(1.2);
+  const figure = (n: number | undefined) => (value ? String(n) : PENDING);
   return (
     <div
-      data-testid="statistics"
+      {...(value ? { 'data-testid': 'statistics' } : { role: 'progressbar', 'aria-busy': true, 'data-loading': 'statistics' })}
       style={{
         background: `${Palette.navy} url("assets/statisticCard.png") center / cover no-repeat`,
         borderRadius: 16,
@@ -86,28 +94,36 @@ function StatisticsBlock({ value }: { value: Statistics }) {
         gap,
       }}
     >
-      {statisticsCard(t.totalZakatPaid, totalText(value.billsTotalSum ?? '0'), t.riyalSaudi)}
-      {value.showUserStatistics === true ? (
+      {statisticsCard(t.totalZakatPaid, value ? totalText(value.billsTotalSum ?? '0') : PENDING, t.riyalSaudi)}
+      {withUsers ? (
         <>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>
-            <StaticNewCard title={t.numberofzakatpayers} number={String(value.billsTotalCount)} />
-            <StaticNewCard title={t.currentUsers} number={String(value.currentActiveUsersCount)} />
+            <StaticNewCard title={t.numberofzakatpayers} number={figure(value?.billsTotalCount)} />
+            <StaticNewCard title={t.currentUsers} number={figure(value?.currentActiveUsersCount)} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <div style={{ width: `calc(50% - ${gap / 2}px)` }}>
-              <StaticNewCard title={t.currentUsersToday} number={String(value.todayUsersCount)} />
+              <StaticNewCard title={t.currentUsersToday} number={figure(value?.todayUsersCount)} />
             </div>
           </div>
         </>
       ) : (
-        statisticsCard(t.numberofzakatpayers, String(value.billsTotalCount), t.Person)
+        statisticsCard(t.numberofzakatpayers, figure(value?.billsTotalCount), t.Person)
       )}
     </div>
   );
 }
 
+/**
+ * The statistics block while its figures load: the cards and their titles, the figures blank, laid
+ * out as the last reply was (the user figures shown, as ordinarily, before any reply).
+ */
+export function statisticsLoadingView(home: HomeProvider): ReactElement {
+  return <StatisticsBlock value={undefined} withUsers={home.homeResponse?.value?.showUserStatistics ?? true} />;
+}
+
 /** The statistics block, built from the holder's last reply at every build of the page. */
 export function statisticsWidget(home: HomeProvider): ReactElement | null {
   const value = home.homeResponse?.value;
-  return value ? <StatisticsBlock value={value} /> : null;
+  return value ? <StatisticsBlock value={value} withUsers={value.showUserStatistics === true} /> : null;
 }

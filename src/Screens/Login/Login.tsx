@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useHolder } from '../../core/holders';
 import type { LoginBody } from '../../Model/Body/LoginBody';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
@@ -46,7 +47,7 @@ export default function Login() {
   const password = useControllerText(passwordController);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [, setRead] = useState(0);
-  const busy = useRef(false);
+  const once = useRunGate();
 
   // The switch is read again whenever this screen opens; it may have changed in settings. The
   // page is built again only when the fast sign-in button comes or goes.
@@ -66,22 +67,17 @@ export default function Login() {
 
   /** The form check, then the first token call; a tap while one runs is ignored. */
   const sendLoginApi = async () => {
-    if (busy.current) return;
+    if (once.busy) return;
     const message = loginFormMessage(userNameController.text, passwordController.text);
     if (message !== undefined) {
       showToast(message, { kind: 'info', fontPx: 16 });
       return;
     }
-    busy.current = true;
-    try {
-      await performLogin(userNameController.text, passwordController.text, openCode);
-    } finally {
-      busy.current = false;
-    }
+    await once.run(() => performLogin(userNameController.text, passwordController.text, openCode));
   };
 
   const biometricTap = () => {
-    if (busy.current) return;
+    if (once.busy) return;
     void biometricLogin(
       nav,
       (name, pass) => {

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { fakeFetch, fakeScreenContext } from '../../test/fakes';
 import { Common } from '../../utils/common';
 import { Translations } from '../../utils/language/translation';
@@ -44,11 +43,9 @@ const type = (code: string) => act(async () => void fireEvent.change(codeInput()
 
 describe('sign-in code screen', () => {
   it('asks for 4 digits, and offers a new code only once the 120 seconds have run out', async () => {
-    getHolder(SmsProvider).canResendCode = true;
     open({ loginBody, isLogin: true });
     expect(cells()).toHaveLength(4);
     expect(screen.getByText(t().verifyCodeMsg)).toBeInTheDocument();
-    expect(getHolder(SmsProvider).canResendCode).toBe(false);
     expect(resendLink()).toBeNull();
     await pass(119);
     expect(resendLink()).toBeNull();

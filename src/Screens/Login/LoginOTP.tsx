@@ -1,16 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
-import { getHolder, useHolder } from '../../core/holders';
+import { getHolder } from '../../core/holders';
 import type { LoginBody } from '../../Model/Body/LoginBody';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { HomeApi } from '../../repository/Home/Home_api';
 import { Common } from '../../utils/common';
 import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -37,19 +37,20 @@ export interface LoginOTPProps {
 /**
  * The code screen of the password sign-in, and of the profile's e-mail and mobile changes. The
  * countdown runs once per screen; a resend does not restart it, so one resend is offered per screen.
+ * The resend link follows this screen's own countdown, never another code screen's.
  */
 export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: LoginOTPProps) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  const sms = useHolder(SmsProvider);
+  const [canResend, setCanResend] = useState(false);
   const codeController = useTextEditingController();
   const [homeApi] = useState(() => new HomeApi());
-  const busy = useRef(false);
+  const once = useRunGate();
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
     if (isLogin) {
-      getHolder(SmsProvider).changeResendCodeValue(true);
+      setCanResend(true);
       return;
     }
     showToast(t.expireOtpSseeion, { kind: 'error', length: 'long', fontSize: 4.0 });
@@ -57,25 +58,25 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
   });
 
   useEffect(() => {
-    getHolder(SmsProvider).changeResendCodeValue(false);
     void getHolder(AppStateProvider).getLang();
   }, []);
 
   const completed = async (code: string) => {
-    if (busy.current) return;
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       if (isLogin) await sendVerifyCodeApi(code, loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' }, nav, homeApi);
       else await getHolder(ProfileProvider).sendVerifyPhoneEmail(nav, code, newEmail, newMobileNumber);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
   const resend = async () => {
-    if (busy.current) return;
-    sms.changeResendCodeValue(false);
-    busy.current = true;
+    if (once.busy) return;
+    setCanResend(false);
+    const release = once.take();
+    if (!release) return;
     try {
       if (isLogin) await REsendCode(loginBody ?? { username: '', password: '', grant_type: 'password', otp: '' });
       else
@@ -84,7 +85,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
           isPhoneUpdate: newMobileNumber !== undefined,
         });
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
@@ -109,7 +110,7 @@ export function LoginOTP({ loginBody, isLogin, newMobileNumber, newEmail }: Logi
             length={newEmail !== undefined ? 6 : 4}
             onCompleted={(code) => void completed(code)}
             seconds={seconds}
-            showResend={sms.canResendCode}
+            showResend={canResend}
             onResend={() => void resend()}
           />
         </div>

@@ -22,7 +22,9 @@ afterEach(() => {
 function fakeBiometrics(over: Partial<Biometrics> = {}) {
   const b = {
     getAvailableBiometrics: vi.fn(async () => ['fingerprint']),
-    authenticate: vi.fn(async () => true),
+    releasePassword: vi.fn(async (): Promise<string | null | false> => 'pw'),
+    keepPassword: vi.fn(async () => undefined),
+    deletePassword: vi.fn(async () => undefined),
     enroll: vi.fn(async () => undefined),
     setUp: vi.fn(async () => undefined),
     openSettings: vi.fn(async () => true),
@@ -40,25 +42,47 @@ type Case = {
   sheets: string[];
   closed: number;
   filled?: [string, string];
+  /** What the secure store holds afterwards, where it matters. */
+  kept?: Record<string, string>;
   toast?: string;
   settings: boolean;
 };
 
 const cases: Case[] = [
-  { name: 'recognised, with stored credentials', device: {}, secure: { KEY_USERNAME: 'demo', KEY_PASSWORD: 'pw' }, sheets: ['FastLoginPopUp'], closed: 1, filled: ['demo', 'pw'], settings: false },
-  { name: 'recognised, nothing stored', device: {}, sheets: ['FastLoginPopUp'], closed: 1, filled: ['', ''], settings: false },
-  { name: 'cancelled or not recognised', device: { authenticate: async () => false }, sheets: ['FastLoginPopUp'], closed: 1, settings: false },
+  {
+    name: 'recognised, with stored credentials',
+    device: {},
+    secure: { KEY_USERNAME: 'demo' },
+    sheets: ['FastLoginPopUp'],
+    closed: 1,
+    filled: ['demo', 'pw'],
+    kept: { KEY_USERNAME: 'demo' },
+    settings: false,
+  },
+  { name: 'recognised, nothing stored', device: { releasePassword: async () => null }, sheets: ['FastLoginPopUp'], closed: 1, filled: ['', ''], settings: false },
+  {
+    // A changed enrolment leaves no password to release: the name goes with it, and the form asks for both.
+    name: 'recognised, the password gone with a changed enrolment',
+    device: { releasePassword: async () => null },
+    secure: { KEY_USERNAME: 'demo' },
+    sheets: ['FastLoginPopUp'],
+    closed: 1,
+    filled: ['', ''],
+    kept: {},
+    settings: false,
+  },
+  { name: 'cancelled or not recognised', device: { releasePassword: async () => false }, sheets: ['FastLoginPopUp'], closed: 1, settings: false },
   { name: 'no biometrics set up', device: { getAvailableBiometrics: async () => [] }, sheets: ['ActiveFastLoginPopUp'], closed: 0, settings: false },
   {
     name: 'the credential of this device is gone',
-    device: { authenticate: async () => Promise.reject(new BiometricError('notEnrolled')) },
+    device: { releasePassword: async () => Promise.reject(new BiometricError('notEnrolled')) },
     sheets: ['FastLoginPopUp', 'ActiveFastLoginPopUp'],
     closed: 1,
     settings: false,
   },
   {
     name: 'locked out',
-    device: { authenticate: async () => Promise.reject(new BiometricError('lockedOut')) },
+    device: { releasePassword: async () => Promise.reject(new BiometricError('lockedOut')) },
     sheets: ['FastLoginPopUp'],
     closed: 0,
     toast: 'biometricLockedOut',
@@ -74,7 +98,7 @@ const cases: Case[] = [
   },
   {
     name: 'no sensor to use',
-    device: { authenticate: async () => Promise.reject(new BiometricError('unavailable')) },
+    device: { releasePassword: async () => Promise.reject(new BiometricError('unavailable')) },
     sheets: ['FastLoginPopUp'],
     closed: 0,
     toast: 'biometricUnavailable',
@@ -85,7 +109,7 @@ const cases: Case[] = [
 
 describe('the biometric button', () => {
   it.each(cases)('$name', async (c) => {
-    installFakes({}, c.secure ?? {});
+    const { secure } = installFakes({}, c.secure ?? {});
     if (c.brokenStore) setSecureStore({ read: async () => Promise.reject(new Error('keystore')), write: async () => undefined, delete: async () => undefined });
     const device = fakeBiometrics(c.device);
     const sheets: string[] = [];
@@ -110,13 +134,14 @@ describe('the biometric button', () => {
       expect(send).not.toHaveBeenCalled();
     }
     expect(device.openSettings).toHaveBeenCalledTimes(c.settings ? 1 : 0);
+    if (c.kept) expect(Object.fromEntries(secure)).toEqual(c.kept);
     const toast = document.querySelector<HTMLElement>('.tl-toast');
     expect(toast?.textContent).toBe(c.toast && Translations.of()[c.toast]);
     if (c.toast) expect(toast!.dataset.kind).toBe('error');
   });
 
   it('a check that answers before the waiting sheet is up still closes the sheet once it is', async () => {
-    fakeBiometrics({ authenticate: async () => false });
+    fakeBiometrics({ releasePassword: async () => false });
     let mount: (() => void) | undefined;
     const close = vi.fn(async () => true);
     vi.spyOn(BottomSheet, 'showBottomNave').mockImplementation((content) => {
@@ -129,11 +154,12 @@ describe('the biometric button', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the device with the prompt reason', async () => {
-    const device = fakeBiometrics({ authenticate: vi.fn(async () => false) });
+  it('asks the device once, with the prompt reason', async () => {
+    const device = fakeBiometrics();
     vi.spyOn(BottomSheet, 'showBottomNave').mockReturnValue(undefined);
     await biometricLogin(fakeScreenContext(), vi.fn(), vi.fn());
-    expect(device.authenticate).toHaveBeenCalledWith('please check your permission');
+    expect(device.releasePassword).toHaveBeenCalledTimes(1);
+    expect(device.releasePassword).toHaveBeenCalledWith('please check your permission');
   });
 });
 
@@ -161,6 +187,25 @@ describe('the fast-sign-in sheets', () => {
     expect(secure.get('KEY_LOCAL_AUTH_ENABLED')).toBe(stored);
     // Switching on is when the web makes this device's credential.
     expect(device.enroll).toHaveBeenCalledTimes(stored === 'true' ? 1 : 0);
+  });
+
+  it.each([
+    ['cancelled', 'fastLoginSetUpCancelled'],
+    ['unavailable', 'fastLoginSetUpRefused'],
+    ['failed', 'fastLoginSetUpRefused'],
+    ['lockedOut', 'biometricLockedOut'],
+  ] as const)('a set-up the device ends as %s leaves the switch off and says %s', async (reason, text) => {
+    const { secure } = installFakes({}, { KEY_LOCAL_AUTH_ENABLED: 'false' });
+    fakeBiometrics({ enroll: async () => Promise.reject(new BiometricError(reason)) });
+    const app = getHolder(AppStateProvider);
+    await app.getBiometricStatus();
+    inSheet(<ToggelSheetFastLogin />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: Translations.of().Yes })));
+    expect(secure.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
+    expect(app.biometricStatus).toBe('false');
+    const toast = document.querySelector<HTMLElement>('.tl-toast');
+    expect(toast?.textContent).toBe(Translations.of()[text]);
+    expect(toast?.dataset.kind).toBe('error');
   });
 
   it('"No" only closes the toggle sheet', async () => {

@@ -6,8 +6,8 @@ import { secureStore } from '../../platform/secureStore';
 import { Translations, useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Secure } from '../../utils/storeKeys';
+import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { BottomSheet } from '../../Widgets/BottomSheet/BottomSheet';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { showToast } from '../../Widgets/toast/toast';
@@ -54,12 +54,15 @@ export async function biometricLogin(nav: ScreenContext, fill: (userName: string
     };
     BottomSheet.showBottomNave(<FastLoginPopUp onSheet={onSheet} />, nav);
     shown = true;
-    const recognised = await biometrics.authenticate(BIOMETRIC_REASON);
+    // One prompt: the check is the read of the password.
+    const password = await biometrics.releasePassword(BIOMETRIC_REASON);
     closeSheet();
-    if (!recognised) return;
-    const userName = (await secureStore.read(Secure.KEY_USERNAME)) ?? '';
-    const password = (await secureStore.read(Secure.KEY_PASSWORD)) ?? '';
-    fill(userName, password);
+    if (password === false) return;
+    if (password === null) {
+      // A changed enrolment leaves no password: its name goes too, since the two are kept as a pair.
+      await secureStore.delete(Secure.KEY_USERNAME);
+      fill('', '');
+    } else fill((await secureStore.read(Secure.KEY_USERNAME)) ?? '', password);
     await sendLoginApi();
   } catch (e) {
     if (e instanceof BiometricError && e.reason === 'notEnrolled') {
@@ -70,6 +73,14 @@ export async function biometricLogin(nav: ScreenContext, fill: (userName: string
     await biometrics.openSettings().catch(() => false);
     showToast(biometricFailureText(e), { kind: 'error', fontPx: 16 });
   }
+}
+
+/** Why fast sign-in stayed off after its set-up. */
+function setUpFailureText(e: unknown): string {
+  const t = Translations.of();
+  if (e instanceof BiometricError && e.reason === 'cancelled') return t.fastLoginSetUpCancelled;
+  if (e instanceof BiometricError && e.reason === 'lockedOut') return t.biometricLockedOut;
+  return t.fastLoginSetUpRefused;
 }
 
 const centred = { textAlign: 'center', fontFamily: FONT_FAMILY } as const;
@@ -131,10 +142,14 @@ export function ToggelSheetFastLogin() {
   const yes = async () => {
     await nav.pop();
     if (!off) return app.setBiometric('false');
-    // On the web the check needs a credential of this device, made now while the user is here.
-    await biometrics.enroll().catch((e: unknown) => {
-      if (e instanceof BiometricError && e.reason !== 'notEnrolled') showToast(biometricFailureText(e), { kind: 'error', fontPx: 16 });
-    });
+    // On the web the check needs a credential of this device, made now while the user is here;
+    // without one the switch stays off, and the user is told why.
+    try {
+      await biometrics.enroll();
+    } catch (e) {
+      showToast(setUpFailureText(e), { kind: 'error', fontPx: 16 });
+      return;
+    }
     await app.setBiometric('true');
   };
   return (

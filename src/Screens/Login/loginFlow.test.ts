@@ -90,6 +90,7 @@ describe('sendVerifyCodeApi', () => {
       AuthorizationToken: 'tok-1',
       KEY_USERNAME: 'demo',
       KEY_PASSWORD: 'Demo@2026',
+      KEY_PASSWORD_CHECK: expect.stringMatching(/^pbkdf2-sha512\./),
       KEY_IDENTITY: 'false',
     });
     expect(Object.fromEntries(prefs)).toMatchObject({ UserName: 'demo', UserID: 'u-1', UserMobileNumber: '512345678' });

@@ -7,7 +7,7 @@ import { formatHijri } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { pickDate } from '../../Widgets/DatePicker/pickDate';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { textInput } from '../../Widgets/SharedUI/fields';
@@ -47,7 +47,8 @@ export function AddNotification({ loaderKey }: { loaderKey: LoaderKey }) {
     const body = addNotificationBody(f, channels);
     // Taken now: a successful save resets the form before the event is offered.
     const event = channels.calenderSelected ? addNotificationEvent(f) : undefined;
-    f.addNotification(nav, body, loaderKey, event);
+    // The frame ends with the request's start; the save itself drops a second tap.
+    void f.addNotification(nav, body, loaderKey, event);
     await monitoring.endFrame('add notification');
   };
 

@@ -7,7 +7,7 @@ import { formatHijri } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { pickDate } from '../../Widgets/DatePicker/pickDate';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { textInput } from '../../Widgets/SharedUI/fields';
@@ -63,7 +63,8 @@ export function EditNotification({ item, loaderKey, form: own }: { item: Notific
     } else {
       // Taken now: a successful save resets the form and closes the screen.
       const move = channels.calenderSelected ? editCalendarMove(item, form, body, currentLang) : undefined;
-      await form.editNotification(nav, body, loaderKey, { onAccepted: move && (() => applyCalendarMove(move)) });
+      // The frame ends with the request's start; the save itself drops a second tap.
+      void form.editNotification(nav, body, loaderKey, { onAccepted: move && (() => applyCalendarMove(move)) });
     }
     await monitoring.endFrame('Update notification');
   };

@@ -1,9 +1,10 @@
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { NotificationsProvieder } from '../../providers/NotificationsProvieder';
 import { addDays, formatHijri, today } from '../../utils/dates';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { pickDate } from '../../Widgets/DatePicker/pickDate';
@@ -41,20 +42,13 @@ function NotificationFilter() {
   const p = useHolder(NotificationsProvieder);
 
   // A second tap while a picker is up opens no second one.
-  const picking = useRef(false);
-  const open = async (which: 'from' | 'to') => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const day = await pickDate(nav, { kind: 'islamic', lang, label: which === 'from' ? t.From : t.To, ...filterPickerBounds() });
-      if (!day) return;
-      const holder = getHolder(NotificationsProvieder);
-      if (which === 'from') holder.setSelectedDateFrom(day);
-      else holder.setSelectedDateTo(day);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const open = useSingleRun(async (which: 'from' | 'to') => {
+    const day = await pickDate(nav, { kind: 'islamic', lang, label: which === 'from' ? t.From : t.To, ...filterPickerBounds() });
+    if (!day) return;
+    const holder = getHolder(NotificationsProvieder);
+    if (which === 'from') holder.setSelectedDateFrom(day);
+    else holder.setSelectedDateTo(day);
+  });
 
   return (
     <section data-testid="notifications-filter" style={{ padding: u.h(4.8), paddingTop: u.v(1), fontFamily: FONT_FAMILY }}>

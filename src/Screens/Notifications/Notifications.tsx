@@ -6,7 +6,7 @@ import { createLoaderKey, isLoaderMounted, type LoaderKey, LoadingView, restartL
 import type { MyNotificationsResponse } from '../../Model/Response/MyNotificationsResponse';
 import { NotificationsProvieder } from '../../providers/NotificationsProvieder';
 import { MyNotitications_api } from '../../repository/MyNotifications/MyNotitications_api';
-import { SignInExpiredError } from '../../repository/PaymentHistory/PaymentHistory_api';
+import { SignInExpiredError } from '../../repository/expiredSignIn';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';

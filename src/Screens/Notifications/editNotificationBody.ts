@@ -78,7 +78,7 @@ export async function applyCalendarMove(move: CalendarMove): Promise<void> {
     return;
   }
   // No usable old day, so no old event to find: the new one is offered.
-  void deviceCalendar()
+  await deviceCalendar()
     .offerEvent(event)
     .catch((e: unknown) => console.warn('calendar offer failed', e instanceof Error ? e.message : String(e)));
 }

@@ -81,3 +81,33 @@ describe('the amount step on screen', () => {
     expect(getHolder(PaymentProvider).selectedRegion?.id).toBe('r1');
   });
 });
+
+describe('the amount the step opened with', () => {
+  const dollar = { currencyCode: 'USD', currencyName: 'USD', currencyNameAr: 'دولار', exchangeRateSAR: '3.75', selected: true };
+
+  it('shows, words and sends one riyal amount for a worked-out due, and keeps it when the currency changes meanwhile', async () => {
+    getHolder(CalculateZakatTypesProvider).setZakatPriceModelResponse(
+      ZakatPriceModelResponse.fromJson(decodeJsonObject('{"success":true,"value":{"minBillPayment":10,"maxBillPayment":500000}}'), 'en'),
+    );
+    getHolder(AppStateProvider).setCurrentCurrency(dollar);
+    const body: PaymentBody = { amount: '25.025', amountComputed: true };
+    const nav = open({ showAmountDetails: true, fromMenu: false, body });
+    await screen.findByRole('combobox', { name: t.BeneficiaryStatus });
+    const words = screen.getByTestId('amount-words').textContent;
+    expect(screen.getByTestId('amount-digits')).toHaveTextContent(`93.84 ${t.SR}`);
+    expect(words).toMatch(/Ninety[- ]Three/i);
+    // A later change of the display currency does not re-price the open step.
+    getHolder(AppStateProvider).setCurrentCurrency({ ...dollar, currencyCode: 'EUR', currencyName: 'EUR', exchangeRateSAR: '4.0625' });
+    await waitFor(() => expect(screen.getByTestId('amount-digits')).toHaveTextContent('93.84'));
+    expect(screen.getByTestId('amount-words').textContent).toBe(words);
+    fireEvent.click(screen.getByRole('button', { name: t.Next }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+    expect(body.amount).toBe('93.84');
+  });
+
+  it('shows a typed riyal amount with its decimal comma read as the decimal mark', async () => {
+    open({ showAmountDetails: true, fromMenu: false, body: { amount: '12,50' } });
+    expect(screen.getByTestId('amount-digits')).toHaveTextContent(`12.50 ${t.SR}`);
+    await screen.findByRole('combobox', { name: t.BeneficiaryStatus });
+  });
+});

@@ -12,10 +12,9 @@ import { calculatorCurrency } from '../../providers/ZakatCalculatorProvieder';
 import { getCalculateZakatData } from '../../repository/CalculateZakat/CalculateZakat_api';
 import { formateNumberToMoney } from '../../utils/formatting';
 import { currentLanguage, useT } from '../../utils/language/translation';
-import { plainAmountText } from '../../utils/money';
 import { useNav } from '../../utils/my_navigator';
-import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { Pref } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -30,7 +29,7 @@ import { showToast } from '../../Widgets/toast/toast';
 import type { caseValue } from './Model/casess_response';
 import { PayZakatService2 } from './PayZakatService2';
 import { PayWizardPage } from './PayWizardPage';
-import { continuePressed, riyalText } from './payZakatAmount';
+import { continuePressed, stepAmount } from './payZakatAmount';
 
 /** What the amount step's first frame draws, its header and fields included. */
 export const pictures = [
@@ -169,15 +168,17 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
   const payment = useHolder(PaymentProvider);
   const app = useHolder(AppStateProvider);
   const language = app.language ?? currentLanguage();
-  // What the opener handed over; "Next" writes riyals into the body, never over this.
-  const [callerAmount] = useState(() => paymentBody.amount);
+  // What the opener handed over, and the currency it is in: "Next" writes riyals into the body,
+  // never over this, and a later change of the display currency does not re-price an open step.
+  const [opened] = useState(() => ({ amount: paymentBody.amount, computed: paymentBody.amountComputed === true, currency: calculatorCurrency() }));
+  const callerAmount = opened.amount;
   const nameController = useTextEditingController();
   const phoneController = useTextEditingController();
   const amountController = useTextEditingController();
   const [payerBox, setPayerBox] = useState(false);
   const [keys] = useState(() => ({ payer: createLoaderKey('payer'), cases: createLoaderKey('cases'), regions: createLoaderKey('regions') }));
   const loaded = useRef({ regions: false, cases: false });
-  const busy = useRef(false);
+  const once = useRunGate();
   const belowFold = useAfterFirstFrames();
 
   const checkBoxAction = () => setPayerBox((on) => !on);
@@ -207,16 +208,15 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
     e.detail.complete();
   };
 
-  const next = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const next = () =>
+    once.run(async () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       await continuePressed(
         payment,
         {
           fromMenu,
           callerAmount,
+          callerComputed: opened.computed,
           ownAmount: amountController.text,
           payerBox,
           name: nameController.text,
@@ -226,22 +226,20 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
         },
         paymentBody,
         {
-          currency: calculatorCurrency(),
+          // The step's own field is in the currency it shows now.
+          currency: fromMenu ? calculatorCurrency() : opened.currency,
           priceReply,
           toast: (message) => showToast(message),
           // Held until the page is in, so a tap during the transition opens nothing more.
           next: () => nav.push(<PayZakatService2 paymentBody={paymentBody} />).catch((e: unknown) => console.error('navigation failed', e)),
         },
       );
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const zakatDetailsWidget = () => {
-    const currency = calculatorCurrency();
-    const digits = (currency ? riyalText(callerAmount, currency) : callerAmount) ?? '';
-    const shown = digits === '' ? '' : NumberInputFormatter.addComma(plainAmountText(digits));
+    // The one amount the step pays: the digits, the words and "Next" all show it.
+    const amount = stepAmount(callerAmount, opened.computed, opened.currency);
+    const paid = 'riyals' in amount ? amount : undefined;
     return (
       <section
         data-testid="zakat-details"
@@ -251,8 +249,8 @@ export function PayZakatService({ showAmountDetails, paymentBody, fromMenu }: Pa
           <img src="assets/Details.svg" alt="" aria-hidden="true" style={{ width: u.h(6), height: u.h(6) }} />
           <h2 style={{ margin: 0, color: Palette.darkNavy, fontSize: u.fs(4.8), fontWeight: 600, fontFamily: FONT_FAMILY }}>{t.Zakatdetails}</h2>
         </div>
-        {textWithValueandLabelWidget(t.totalpriceDigit, shown, t.SR, 'amount-digits')}
-        {textWithValueandLabelWidget(t.totalpriceText, formateNumberToMoney(digits, t, language), t.only, 'amount-words')}
+        {textWithValueandLabelWidget(t.totalpriceDigit, paid?.shown ?? '', t.SR, 'amount-digits')}
+        {textWithValueandLabelWidget(t.totalpriceText, paid ? formateNumberToMoney(paid.riyals, t, language) : '', t.only, 'amount-words')}
       </section>
     );
   };

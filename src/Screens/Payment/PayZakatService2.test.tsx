@@ -6,7 +6,6 @@ import { getHolder, resetHolders } from '../../core/holders';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { setWallet } from '../../platform/wallet';
 import { PaymentProvider } from '../../providers/PaymentProvider';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { fakeWallet } from '../../test/fakeWallet';
 import { type FakeRoute, fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
 import { messages as en } from '../../utils/language/messages_en';
@@ -71,18 +70,18 @@ describe('the method step', () => {
     expect(requests).toHaveLength(0);
   });
 
-  it('sends the code to "+966" and the digits, stores the number and id, and opens the code step above itself with the same body', async () => {
+  it('sends the code to "+966" and the digits, and opens the code step above itself with the same body and that send', async () => {
     const { sent: requests } = fakeFetch({ 'POST Service/SendMobileVerficationCodeMobile': sent('sms-1') });
     const { nav, body } = open();
     fill();
     fireEvent.click(pay());
     await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
     expect(JSON.parse(requests[0].body!)).toEqual({ mobileNumber: '+966512345678' });
-    expect(getHolder(SmsProvider)).toMatchObject({ mobileNumber: '+966512345678', smsId: 'sms-1' });
     expect(body.mobileNumber).toBe('+966512345678');
-    const page = nav.push.mock.calls[0][0] as ReactElement<{ paymentBody: PaymentBody }>;
+    const page = nav.push.mock.calls[0][0] as ReactElement<{ paymentBody: PaymentBody; send: unknown }>;
     expect(page.type).toBe(TilmoraPayOTP);
     expect(page.props.paymentBody).toBe(body);
+    expect(page.props.send).toEqual({ mobileNumber: '+966512345678', smsId: 'sms-1' });
     expect(nav.replace).not.toHaveBeenCalled();
     expect(dialog).toEqual(['shown', 'hidden']);
     // The chosen method stays for the next payment.
@@ -101,22 +100,21 @@ describe('the method step', () => {
     expect(JSON.parse(requests[0].body!)).toEqual({ mobileNumber: '+201001' });
   });
 
-  it.each([
-    ['a refused send', { status: 500, body: { errorMessage: 'SMS gateway down' } }, ''],
-    ['a reply without a value', sent(null), '+966512345678'],
-  ])('%s: a red "Error In Request", nothing opened, the body untouched', async (_, route, storedNumber) => {
-    fakeFetch({ 'POST Service/SendMobileVerficationCodeMobile': route as FakeRoute });
-    const sms = getHolder(SmsProvider);
-    sms.setSmsId('old');
+  it.each<[string, FakeRoute | undefined, string]>([
+    ['a refused send', { status: 500, body: { errorMessage: 'SMS gateway down' } }, en.ErrorInRequest],
+    ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Daily code limit reached', value: { id: 'sms-1' } } }, 'Daily code limit reached'],
+    ['a 200 that says it failed, with an id and no text', { body: { success: false, value: { id: 'sms-1' } } }, en.No_Internet],
+    ['a reply without a value', sent(null), en.ErrorInRequest],
+    ['no connection', undefined, en.ErrorInRequest],
+  ])('%s: the reason in red, nothing opened, the body untouched', async (_, route, text) => {
+    fakeFetch(route ? { 'POST Service/SendMobileVerficationCodeMobile': route } : {});
     const { nav, body } = open();
     fill();
     fireEvent.click(pay());
-    await waitFor(() => expect(toast()).toHaveTextContent(en.ErrorInRequest));
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
     expect((toast() as HTMLElement).dataset.kind).toBe('error');
     expect(nav.push).not.toHaveBeenCalled();
     expect(body.mobileNumber).toBeUndefined();
-    expect(sms.mobileNumber).toBe(storedNumber);
-    expect(sms.smsId).toBe('old');
     expect(dialog).toEqual(['shown', 'hidden']);
   });
 

@@ -5,11 +5,12 @@ import { monitoring } from '../../platform/monitoring';
 import { wallet } from '../../platform/wallet';
 import { PaymentProvider, type PaymentMethod } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
-import { sendSmsCode } from '../../repository/Sms/SmsApi';
+import { type CodeSend, CodeRefused, requestCode } from '../../repository/Sms/SmsApi';
 import { type Country, countryList } from '../../utils/countries';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { selectedPaymentTab, unselectedPaymentTab } from '../../Widgets/Cards/Cards';
 import { Headers } from '../../Widgets/Headers/Headers';
@@ -177,20 +178,19 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
   const nav = useNav();
   const language = useLanguage();
   const payment = useHolder(PaymentProvider);
-  const sms = useHolder(SmsProvider);
   const [countries] = useState(countryList);
   const [country, setCountry] = useState<Country>(() => countries.find((c) => c.isoCode === 'SA') ?? countries[0]);
   const [number, setNumber] = useState('');
   const [terms, setTerms] = useState(false);
-  const busy = useRef(false);
+  const once = useRunGate();
   const numberId = useId();
 
   const changeNumber = (e: ChangeEvent<HTMLInputElement>) => setNumber(mobileDigits(e.target.value));
 
   /** "Pay": the checks, then the code is sent and the code step opens above this page. */
-  const sendSmsApi = async (smsProvider: SmsProvider) => {
-    if (busy.current) return;
-    busy.current = true;
+  const sendSmsApi = async () => {
+    const release = once.take();
+    if (!release) return;
     try {
       (document.activeElement as HTMLElement | null)?.blur?.();
       void monitoring.takeScreenshot().catch(() => undefined);
@@ -201,28 +201,25 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
       }
       const hide = await showProgressDialog();
       const full = fullMobileNumber(country, number);
+      let send: CodeSend;
       try {
-        const reply = await sendSmsCode({ mobileNumber: full });
-        smsProvider.setMobileNumber(full);
-        const id = reply.value?.id;
-        // Without the reply's id the code could never be confirmed.
-        if (id === undefined || id === '') throw new Error('a send-code reply without an id');
-        smsProvider.setSmsId(id);
-      } catch {
+        send = await requestCode(full);
+      } catch (e) {
         await hide();
-        showToast(t.ErrorInRequest, { kind: 'error' });
+        // A refusal in the server's own words (the generic text when it gave none); any other failure as the request's.
+        showToast(e instanceof CodeRefused ? e.text : t.ErrorInRequest, { kind: 'error' });
         return;
       }
       await hide();
       paymentBody.mobileNumber = full;
       // Held until the page is in, so a second tap during the transition sends nothing.
-      await nav.push(<TilmoraPayOTP paymentBody={paymentBody} />).catch((e: unknown) => console.error('navigation failed', e));
+      await nav.push(<TilmoraPayOTP paymentBody={paymentBody} send={send} />).catch((e: unknown) => console.error('navigation failed', e));
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
-  const bodyWidget = (smsProvider: SmsProvider) => (
+  const bodyWidget = () => (
     <>
       {Headers.SectionHeader(t.PaymentDeatils)}
       <PaymentMethodsWithApplePay />
@@ -286,7 +283,7 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
         </button>
       </div>
       <div style={{ height: u.v(3) }} />
-      <MainButton text={t.pay} onClick={() => void sendSmsApi(smsProvider)} />
+      <MainButton text={t.pay} onClick={() => void sendSmsApi()} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: u.v(1.5) }}>
         <button
           type="button"
@@ -303,7 +300,7 @@ export function PayZakatService2({ paymentBody }: { paymentBody: PaymentBody }) 
   return (
     <PayWizardPage testId="pay-zakat-method" amount={paymentBody.amount ?? ''}>
         <ScreenProgress index={1} />
-        {bodyWidget(sms)}
+        {bodyWidget()}
     </PayWizardPage>
   );
 }

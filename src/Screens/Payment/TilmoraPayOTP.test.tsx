@@ -6,7 +6,6 @@ import { getHolder, resetHolders } from '../../core/holders';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { setWallet } from '../../platform/wallet';
 import { type PaymentMethod, PaymentProvider } from '../../providers/PaymentProvider';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { fakeWallet } from '../../test/fakeWallet';
 import { type FakeRoute, type SentRequest, fakeFetch, fakeScreenContext } from '../../test/fakes';
 import { messages as en } from '../../utils/language/messages_en';
@@ -17,6 +16,7 @@ import { cancelToast } from '../../Widgets/toast/toast';
 import { PaymentConfirmation } from './PaymentConfirmation';
 import { PayWebPageScreen } from './PayWebPageScreen';
 import { SuccessSadadPayment } from './SuccessSadadPayment';
+import { TimeLimitError } from '../../utils/timeLimit';
 import { TilmoraPayOTP, maskedNumberLine } from './TilmoraPayOTP';
 
 const ok = (value: unknown): FakeRoute => ({ body: { success: true, responseStatus: 200, value } });
@@ -42,10 +42,6 @@ beforeEach(() => {
   payment.setRegions([{ id: 'r1', name: 'Riyadh' }]);
   payment.changedRegionsDropDownTypeItem({ id: 'r1', name: 'Riyadh' });
   payment.setCases([{ id: 'c1', name: 'Orphans' }]);
-  const sms = getHolder(SmsProvider);
-  sms.setMobileNumber('+966512345678');
-  sms.setSmsId('sms-1');
-  sms.canResendCode = true;
 });
 afterEach(() => {
   cleanup();
@@ -64,7 +60,7 @@ function open(method: PaymentMethod | '' = 'Sadad', routes: Record<string, FakeR
   const paymentBody = body();
   render(
     <ScreenContextProvider value={nav}>
-      <TilmoraPayOTP paymentBody={paymentBody} />
+      <TilmoraPayOTP paymentBody={paymentBody} send={{ mobileNumber: '+966512345678', smsId: 'sms-1' }} />
     </ScreenContextProvider>,
   );
   const calls = (route: string) => sent.filter((r) => r.url.endsWith(route.split(' ')[1]));
@@ -82,7 +78,6 @@ describe('the code step', () => {
     open();
     expect(screen.getAllByTestId('pin-cell')).toHaveLength(4);
     expect(screen.getByTestId('code-number')).toHaveTextContent(`${en.PhoneNumber} XXXXXXXX678`);
-    expect(getHolder(SmsProvider).canResendCode).toBe(false);
     await pass(119);
     expect(resendLink()).toBeNull();
     await pass(1);
@@ -95,17 +90,21 @@ describe('the code step', () => {
     fireEvent.click(resendLink()!);
     await waitFor(() => expect(nav.replace).toHaveBeenCalledOnce());
     expect(JSON.parse(calls(SEND)[0].body!)).toEqual({ mobileNumber: '+966512345678' });
-    const page = nav.replace.mock.calls[0][0] as ReactElement<{ paymentBody: PaymentBody }>;
+    const page = nav.replace.mock.calls[0][0] as ReactElement<{ paymentBody: PaymentBody; send: unknown }>;
     expect(page.type).toBe(TilmoraPayOTP);
     expect(page.props.paymentBody).toBe(paymentBody);
-    expect(getHolder(SmsProvider)).toMatchObject({ smsId: 'sms-new', canResendCode: false });
+    expect(page.props.send).toEqual({ mobileNumber: '+966512345678', smsId: 'sms-new' });
   });
 
-  it('a resend that fails keeps the page and its link, so another code can be asked for', async () => {
-    const { nav, calls } = open('Sadad', { ...ROUTES, [SEND]: { status: 500, body: { errorMessage: 'Internal error', success: false } } });
+  it.each<[string, FakeRoute, string]>([
+    ['a refused resend', { status: 500, body: { errorMessage: 'Internal error', success: false } }, 'Internal error'],
+    ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Daily code limit reached', value: { id: 'sms-new' } } }, 'Daily code limit reached'],
+    ['a 200 that says it failed, without text', { body: { success: false, value: { id: 'sms-new' } } }, en.No_Internet],
+  ])('%s keeps the page and its link with the reason, so another code can be asked for', async (_n, route, text) => {
+    const { nav, calls } = open('Sadad', { ...ROUTES, [SEND]: route });
     await pass(120);
     fireEvent.click(resendLink()!);
-    await waitFor(() => expect(toast()).toHaveTextContent('Internal error'));
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
     expect(nav.replace).not.toHaveBeenCalled();
     expect(resendLink()).not.toBeNull();
     fireEvent.click(resendLink()!);
@@ -123,7 +122,7 @@ describe('the code step', () => {
 
   it.each([
     ['Sadad', SADAD, 3, SuccessSadadPayment],
-    ['mada', 'POST Service/CreateMadaPayment', 2, PayWebPageScreen],
+    ['mada', 'POST Service/CreateMadaPayment', 3, PayWebPageScreen],
     ['visa', 'POST payment/CreateVisaPayment', 3, PayWebPageScreen],
   ] as const)('a confirmed code starts the chosen channel (%s) with the same body', async (method, route, pops, screenType) => {
     const { nav, calls } = open(method);
@@ -160,13 +159,17 @@ describe('the code step', () => {
     expect(calls(CONFIRM).map((r) => JSON.parse(r.body!).verificationCode)).toEqual(['1111', '1112']);
   });
 
-  it('a confirmation answered with success false does nothing more, silently', async () => {
-    const { calls } = open('Sadad', { ...ROUTES, [CONFIRM]: { body: { success: false, value: null } } });
+  it.each<[string, FakeRoute, string]>([
+    ['with its text', { body: { success: false, errorMessage: 'The verification code has expired', value: null } }, 'The verification code has expired'],
+    ['with details only', { body: { success: false, errorDetails: 'Code not found' } }, 'Code not found'],
+    ['without text', { body: { success: false, value: null } }, en.No_Internet],
+  ])('a confirmation answered 200 with success false %s says why in red and pays nothing', async (_n, route, text) => {
+    const { calls, nav } = open('Sadad', { ...ROUTES, [CONFIRM]: route });
     await type('4821');
-    await waitFor(() => expect(calls(CONFIRM)).toHaveLength(1));
-    await act(async () => undefined);
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
+    expect((toast() as HTMLElement).dataset.kind).toBe('error');
     expect(calls(SADAD)).toHaveLength(0);
-    expect(toast()).toBeNull();
+    expect(nav.replace).not.toHaveBeenCalled();
   });
 
   it('while a confirmation and its payment are under way, completing the code again sends nothing', async () => {
@@ -200,6 +203,24 @@ describe('the code step', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalledOnce());
     expect(calls(CONFIRM)).toHaveLength(1);
     expect(calls(SEND)).toHaveLength(1);
+  });
+
+  it('after a confirmed code, a payment with no answer in time may have gone through: no new code until the countdown ends', async () => {
+    const { calls, nav } = open();
+    const fetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('Service/MakePayment')) throw new TimeLimitError('reply');
+      return fetch(input, init);
+    });
+    await type('4821');
+    await waitFor(() => expect(toast()).toHaveTextContent(en.paymentUnconfirmedMsg));
+    expect([resendLink(), nav.pop.mock.calls.length]).toEqual([null, 0]);
+    cancelToast();
+    await type('4821');
+    await waitFor(() => expect(toast()).toHaveTextContent(en.paymentUnconfirmedMsg));
+    expect([calls(CONFIRM).length, calls(SEND).length, nav.replace.mock.calls.length]).toEqual([1, 0, 0]);
+    await pass(120);
+    expect(resendLink()).not.toBeNull();
   });
 
   it('Apple Pay: one wallet sheet and one recorded payment under repeated completions, then the confirmation', async () => {

@@ -1,14 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { getHolder, useHolder } from '../../core/holders';
+import { useRef, useState } from 'react';
+import { getHolder } from '../../core/holders';
 import type { PaymentBody } from '../../Model/Body/SadadPaymentBody';
 import { codeScreens } from '../../providers/codeScreens';
 import { type ChannelOutcome, PaymentProvider, paymentFailureText } from '../../providers/PaymentProvider';
 import { SmsProvider } from '../../providers/SmsProvider';
-import { confirmSmsCode } from '../../repository/Sms/SmsApi';
+import type { ConfirmSmsResponse } from '../../Model/Response/ConfirmSmsResponse';
+import { replyText } from '../../Model/Response/Envelope';
+import { type CodeSend, confirmSmsCode } from '../../repository/Sms/SmsApi';
 import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -44,83 +47,91 @@ export function maskedNumberLine(label: string, mobile: string): string {
 /**
  * The wizard's third page: the 4-digit code sent to the payer's number, then the chosen channel.
  * A code is confirmed once: after the countdown, or once a confirmed code's payment failed, the
- * completed code asks for a new one instead.
+ * completed code asks for a new one instead. The page confirms and resends with its own send,
+ * whatever another flow sends meanwhile.
  */
-export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
+export function TilmoraPayOTP({ paymentBody, send }: { paymentBody: PaymentBody; send: CodeSend }) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  const sms = useHolder(SmsProvider);
+  /** This page's countdown has run out, or its confirmed code was spent: the resend link shows. */
+  const [canResend, setCanResend] = useState(false);
   const codeController = useTextEditingController();
   /** The countdown has run out. */
   const expired = useRef(false);
   /** A confirmed code whose payment then failed: it is never sent again. */
   const spent = useRef(false);
   /** A confirmation, a payment or a resend is under way. */
-  const busy = useRef(false);
+  const once = useRunGate();
   /** The payment ended (paid, or refused by the server): this page only waits to leave. */
   const finished = useRef(false);
+  /** The payment got no answer in time and may have gone through: no new code before the countdown ends. */
+  const unconfirmed = useRef(false);
 
   const { seconds } = useCountdown(PAY_CODE_SECONDS, () => {
     expired.current = true;
-    getHolder(SmsProvider).changeResendCodeValue(true);
+    setCanResend(true);
   });
 
-  // providerOperations: a fresh page starts with no resend link.
-  useEffect(() => {
-    getHolder(SmsProvider).changeResendCodeValue(false);
-  }, []);
-
   const resend = async () => {
-    if (busy.current || finished.current || getHolder(PaymentProvider).isPaying) return;
-    busy.current = true;
+    if (finished.current || getHolder(PaymentProvider).isPaying) return;
+    const release = once.take();
+    if (!release) return;
     try {
-      const smsProvider = getHolder(SmsProvider);
       // A code that did not go out leaves the link, so another can be asked for.
-      if (await smsProvider.sendSmsApi(nav, smsProvider.mobileNumber, { paymentBody })) smsProvider.changeResendCodeValue(false);
+      if (await getHolder(SmsProvider).sendSmsApi(nav, send.mobileNumber, { paymentBody })) setCanResend(false);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
-  const sendVerifyCodeApi = async (smsProvider: SmsProvider) => {
+  const sendVerifyCodeApi = async () => {
     const payment = getHolder(PaymentProvider);
-    if (busy.current || finished.current || payment.isPaying) return;
+    if (once.busy || finished.current || payment.isPaying) return;
     const code = codeController.text;
     if (code === '') {
       showToast(t.pleaseCompleteYourData);
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
       const hide = await showProgressDialog();
-      let confirmed: boolean;
+      let reply: ConfirmSmsResponse;
       try {
-        const reply = await confirmSmsCode({ mobileNumber: smsProvider.mobileNumber, verificationCode: code, id: smsProvider.smsId });
-        confirmed = reply.success === true;
+        reply = await confirmSmsCode({ mobileNumber: send.mobileNumber, verificationCode: code, id: send.smsId });
       } catch (e) {
         await hide();
         showToast(paymentFailureText(e), { kind: 'error' });
         return;
       }
       await hide();
-      if (!confirmed) return;
+      // A code the server did not take says why (or the generic text); the page stays.
+      if (reply.success !== true) {
+        showToast(replyText(reply), { kind: 'error' });
+        return;
+      }
       const outcome = await startChannel(payment, nav, paymentBody);
       if (outcome === 'succeeded' || outcome === 'refused') finished.current = true;
       else if (outcome === 'failed') {
         // The server took this code: a new one is offered at once.
         spent.current = true;
         codeController.clear();
-        smsProvider.changeResendCodeValue(true);
+        setCanResend(true);
+      } else if (outcome === 'unconfirmed') {
+        spent.current = true;
+        unconfirmed.current = true;
+        codeController.clear();
       }
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
   const completed = () => {
-    if (expired.current || spent.current) void resend();
-    else void sendVerifyCodeApi(getHolder(SmsProvider));
+    if (unconfirmed.current && !expired.current) showToast(t.paymentUnconfirmedMsg, { kind: 'error' });
+    else if (expired.current || spent.current) void resend();
+    else void sendVerifyCodeApi();
   };
 
   return (
@@ -132,16 +143,16 @@ export function TilmoraPayOTP({ paymentBody }: { paymentBody: PaymentBody }) {
           length={4}
           onCompleted={completed}
           seconds={seconds}
-          showResend={sms.canResendCode}
+          showResend={canResend}
           onResend={() => void resend()}
           resendMinHeight={44}
         >
           <p data-testid="code-number" style={{ margin: 0, marginBottom: u.v(2), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
-            {maskedNumberLine(t.PhoneNumber, sms.mobileNumber)}
+            {maskedNumberLine(t.PhoneNumber, send.mobileNumber)}
           </p>
         </CodeEntryBlock>
     </PayWizardPage>
   );
 }
 
-codeScreens.register('payment', (paymentBody) => <TilmoraPayOTP paymentBody={paymentBody} />);
+codeScreens.register('payment', (paymentBody, send) => <TilmoraPayOTP paymentBody={paymentBody} send={send} />);

@@ -6,7 +6,8 @@ import { PaymentProvider } from '../../providers/PaymentProvider';
 import { installFakes } from '../../test/fakes';
 import { messages as en } from '../../utils/language/messages_en';
 import { Translations } from '../../utils/language/translation';
-import { type AmountStepInput, continuePressed, riyalText, sentAmountText } from './payZakatAmount';
+import { Decimal } from '../../utils/money';
+import { type AmountStepInput, continuePressed, stepAmount } from './payZakatAmount';
 
 beforeAll(async () => {
   await Translations.load('en');
@@ -42,6 +43,7 @@ function provider(regions = [riyadh, makkah], cases = [orphans, widows]) {
 const input = (o: Partial<AmountStepInput> = {}): AmountStepInput => ({
   fromMenu: false,
   callerAmount: '150',
+  callerComputed: false,
   ownAmount: '',
   payerBox: false,
   name: '',
@@ -61,31 +63,41 @@ async function press(o: { s?: Partial<AmountStepInput>; p?: PaymentProvider; bod
   return { opened, toasts, body, next, priceReply };
 }
 
-describe('the amount shown and sent', () => {
+const riyal = { currencyCode: 'SAR', currencyName: 'SAR', currencyNameAr: 'ريال', exchangeRateSAR: '1', exchangeDate: '' } as CurrencyCustom;
+const dinar = { ...dollar('12.2249'), currencyCode: 'KWD', currencyName: 'KWD' } as CurrencyCustom;
+
+describe('the amount a step pays', () => {
   it.each([
-    ['100.00', dollar('3.75'), '375.00'],
-    ['0.125', dollar('1'), '0.13'],
+    // handed over, worked out by a calculator, currency: riyals and the digits row
+    ['100.00', false, dollar('3.75'), '375', '375.00'],
+    ['150', false, undefined, '150', '150'],
+    ['12٫5', false, undefined, '12.5', '12.5'],
+    ['12,50', false, undefined, '12.5', '12.50'],
+    ['12,500', false, undefined, '12500', '12,500'],
+    ['1,500.50', false, undefined, '1500.5', '1,500.50'],
+    ['150', false, riyal, '150', '150.00'],
+    // A due is converted from its exact value and rounded once.
+    ['25.025', true, dollar('3.75'), '93.84', '93.84'],
+    ['25.025', true, dinar, '305.93', '305.93'],
+    ['25.025', true, undefined, '25.03', '25.03'],
+    ['0.125', true, riyal, '0.13', '0.13'],
     // Exact decimals: 2.675 is rounded as written, not as its nearest binary double.
-    ['2.675', dollar('1'), '2.68'],
-    ['12٫5', undefined, '12٫5'],
-    ['10.555', undefined, '10.555'],
-    ['100', dollar('0'), '100'],
-    ['100', dollar('abc'), '100'],
-    ['1.2.3', dollar('3.75'), undefined],
-  ])('%s at %o reads as %s riyals', (amount, currency, riyals) => {
-    expect(riyalText(amount, currency)).toBe(riyals);
+    ['2.675', true, riyal, '2.68', '2.68'],
+  ])('%s (worked out: %s) at %o pays %s riyals, shown as %s', (text, computed, currency, riyals, shown) => {
+    expect(stepAmount(text, computed, currency)).toEqual({ riyals: new Decimal(riyals), shown });
   });
 
   it.each([
-    ['375.00', '375.0'],
-    ['100', '100.0'],
-    ['123.40', '123.4'],
-    ['10.555', '10.555'],
-    ['12٫5', '12.5'],
-    ['1,500', '1500.0'],
-    ['abc', undefined],
-  ])('%s is sent as %s', (text, sent) => {
-    expect(sentAmountText(text)).toBe(sent);
+    ['', false, en.pleaseEnterTheAmountOfZakat],
+    ['10.555', false, en.pleaseEnterValidAmountOfZakat],
+    ['9.999', false, en.pleaseEnterValidAmountOfZakat],
+    ['1,00,000', false, en.pleaseEnterValidAmountOfZakat],
+    ['1.2.3', false, en.pleaseEnterValidAmountOfZakat],
+    ['0.004', true, en.pleaseEnterValidAmountOfZakat],
+    // A worked-out due is the app's own plain text: a grouped one is not read.
+    ['1,000', true, en.pleaseEnterValidAmountOfZakat],
+  ])('%j (worked out: %s) is refused with %j', (text, computed, message) => {
+    expect(stepAmount(text, computed, riyal)).toEqual({ message });
   });
 });
 
@@ -104,6 +116,25 @@ describe('"Next" of the amount step', () => {
     expect(r).toMatchObject({ opened: true, toasts: [] });
     expect(r.body.amount).toBe(sent);
     expect(r.next).toHaveBeenCalledOnce();
+  });
+
+  it('pays a due of 25.025 dollars as 93.84 riyals, converted from the exact due and rounded once', async () => {
+    const r = await press({ s: { callerAmount: '25.025', callerComputed: true }, currency: dollar('3.75') });
+    expect(r).toMatchObject({ opened: true, toasts: [] });
+    expect(r.body.amount).toBe('93.84');
+  });
+
+  it.each([
+    ['without the currency list', undefined],
+    ['with the currency list', riyal],
+  ])('refuses a typed amount of more than two decimals %s: 10.555 is never 10.56, 9.999 never passes a 10-riyal minimum', async (_, currency) => {
+    for (const amount of ['10.555', '9.999']) {
+      for (const s of [{ callerAmount: amount }, { fromMenu: true, callerAmount: '0', ownAmount: amount }]) {
+        const r = await press({ s, currency, body: { amount: s.callerAmount } });
+        expect(r).toMatchObject({ opened: false, toasts: [en.pleaseEnterValidAmountOfZakat] });
+        expect(r.next).not.toHaveBeenCalled();
+      }
+    }
   });
 
   it('converts the caller amount again on a second press, never the amount it wrote', async () => {

@@ -6,32 +6,42 @@ import { monitoring } from '../../platform/monitoring';
 import type { PaymentProvider } from '../../providers/PaymentProvider';
 import { replyAmount } from '../../providers/ZakatCalculatorProvieder';
 import { Translations } from '../../utils/language/translation';
-import { Decimal, moneyText, numberText, parseAmount } from '../../utils/money';
+import { type Decimal, moneyText, numberText, parsePlainDecimal, parseTypedAmount, roundMoney, typedAmountText, usableRate } from '../../utils/money';
+import { NumberInputFormatter } from '../../utils/NumberFormater';
 import { AppStateProvider } from '../../AppStateProvider';
 import { currentLanguage } from '../../utils/language/translation';
 
 /** The riyal value of one unit of the currency; none when no usable currency is chosen. */
 function rateOf(currency: CurrencyCustom | undefined): Decimal | undefined {
-  const rate = parseAmount(currency?.exchangeRateSAR);
-  return rate && rate.gt(0) ? rate : undefined;
+  return usableRate(currency?.exchangeRateSAR);
 }
+
+/** What the step pays: the riyal amount and how the details card shows it, or why it cannot be paid. */
+export type StepAmount = { riyals: Decimal; shown: string } | { message: string };
 
 /**
- * The amount in riyals as the details card shows it: with a display currency, amount × rate with
- * two decimals (exact, rounded once); without one, the amount as handed over. None when the
- * amount does not read as a number.
+ * The amount a step pays, in riyals, rounded once. A due a calculator worked out (`computed`) is
+ * its exact value × the rate, rounded to the halala, so 25.025 USD is 93.84 SAR. A typed amount is
+ * read by the typed-amount reader and refused with more than two decimals whatever the currency,
+ * so 10.555 is never paid as 10.56 and 9.999 never as 10.00. In riyals a typed amount is shown as
+ * typed (grouped); anything converted or worked out with two decimals.
  */
-export function riyalText(amountText: string | undefined, currency: CurrencyCustom | undefined): string | undefined {
-  const amount = parseAmount(amountText);
-  if (!amount) return undefined;
+export function stepAmount(text: string | undefined, computed: boolean, currency: CurrencyCustom | undefined): StepAmount {
+  const t = Translations.of();
+  if (text === undefined || text.trim() === '') return { message: t.pleaseEnterTheAmountOfZakat };
+  const invalid = { message: t.pleaseEnterValidAmountOfZakat };
+  const amount = computed ? parsePlainDecimal(text) : parseTypedAmount(text);
+  if (!amount || (!computed && amount.decimalPlaces() > 2)) return invalid;
   const rate = rateOf(currency);
-  return rate ? moneyText(amount.times(rate)) : (amountText ?? '');
+  const riyals = roundMoney(rate ? amount.times(rate) : amount);
+  if (!riyals.gt(0)) return invalid;
+  const shown = computed || currency ? moneyText(riyals) : amount.toFixed(typedDecimals(text));
+  return { riyals, shown: NumberInputFormatter.addComma(shown) };
 }
 
-/** The amount as it is sent: the shortest decimal that reads back the same, ".0" for a whole number. */
-export function sentAmountText(text: string | undefined): string | undefined {
-  const d = parseAmount(text);
-  return d ? numberText(d) : undefined;
+/** The decimals written after the mark of a typed amount ("12,50" has two), so the card keeps them. */
+function typedDecimals(text: string): number {
+  return typedAmountText(text)?.split('.')[1]?.length ?? 0;
 }
 
 /** What "Next" reads of the page. */
@@ -39,6 +49,8 @@ export interface AmountStepInput {
   fromMenu: boolean;
   /** The amount the opener handed over, in the display currency; never what "Next" wrote. */
   callerAmount: string | undefined;
+  /** The handed amount is a due a calculator worked out (exact), not one the user typed. */
+  callerComputed: boolean;
   /** The step's own amount field (opened from the menu). */
   ownAmount: string;
   payerBox: boolean;
@@ -50,7 +62,7 @@ export interface AmountStepInput {
 }
 
 export interface AmountStepDeps {
-  /** The display currency "Next" converts with (an unusable rate counts as none). */
+  /** The display currency "Next" converts with (an unusable rate counts as none): for the handed amount, the one the step opened with. */
   currency: CurrencyCustom | undefined;
   /** The price reply with the payment limits, loaded when not yet at hand; none when it cannot be had. */
   priceReply: () => Promise<ZakatPriceModelResponse | undefined>;
@@ -76,20 +88,6 @@ function payerMessage(s: AmountStepInput): string | undefined {
 }
 
 /**
- * The riyal amount "Next" sends, or the refusal: an empty, zero or unreadable amount, or riyals
- * with more than two decimals (refused whole, never rounded away).
- */
-function amountOutcome(text: string, currency: CurrencyCustom | undefined): { riyals: Decimal; sent: string } | { message: string } {
-  const t = Translations.of();
-  if (text.trim() === '') return { message: t.pleaseEnterTheAmountOfZakat };
-  const riyal = riyalText(text, currency);
-  const sent = sentAmountText(riyal);
-  const riyals = sent === undefined ? undefined : new Decimal(sent);
-  if (!riyals || !riyals.gt(0) || riyals.decimalPlaces() > 2) return { message: t.pleaseEnterValidAmountOfZakat };
-  return { riyals, sent: sent! };
-}
-
-/**
  * "Next" of the amount step. In order: the screenshot, the payer check, the default region and
  * case, then the amount, the two lists and the payment limits; only then are the payer and the
  * riyal amount written into the body and the method step opened. Returns whether it was opened.
@@ -105,7 +103,7 @@ export async function continuePressed(provider: PaymentProvider, s: AmountStepIn
   if (!provider.selectedCase && provider.casesList[0]) provider.changedCaseTypeDropDownTypeItem(provider.casesList[0]);
   if (payer) return refuse(deps, payer);
 
-  const amount = amountOutcome(amountText, deps.currency);
+  const amount = stepAmount(amountText, !s.fromMenu && s.callerComputed, deps.currency);
   if ('message' in amount) return refuse(deps, amount.message);
   if (!s.regionsLoaded || !provider.selectedRegion?.id) return refuse(deps, t.paymentNoRegion);
   if (!s.casesLoaded || !(provider.selectedCase ?? provider.casesList[0])?.id) return refuse(deps, t.paymentNoCase);
@@ -119,7 +117,7 @@ export async function continuePressed(provider: PaymentProvider, s: AmountStepIn
 
   body.contactFullName = s.payerBox ? s.name : '';
   body.contactMobileNumber = s.payerBox ? s.phone : '';
-  body.amount = amount.sent;
+  body.amount = numberText(amount.riyals);
   await deps.next();
   return true;
 }

@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { createLoaderKey, isLoaderMounted, LoadingView, restartLoader, SectionLoader } from '../../core/sectionLoader';
 import { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
-import { SignInExpiredError } from '../../repository/PaymentHistory/PaymentHistory_api';
+import { SignInExpiredError } from '../../repository/expiredSignIn';
 import { dropStrayCaret } from '../../utils/caretDrop';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';

@@ -1,7 +1,8 @@
 import { PagedReader } from '../../core/pagedReader';
 import type { PaymentHistoryResponse } from '../../Model/Response/PaymentHistoryResponse';
 import type { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
-import { HISTORY_PAGE_SIZE, PaymentHistory_api, SignInExpiredError } from '../../repository/PaymentHistory/PaymentHistory_api';
+import { SignInExpiredError } from '../../repository/expiredSignIn';
+import { HISTORY_PAGE_SIZE, PaymentHistory_api } from '../../repository/PaymentHistory/PaymentHistory_api';
 
 export type { PagingStatus } from '../../core/pagedReader';
 

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHolder } from '../../core/holders';
+import { appRestart } from '../../core/restart';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
+import { passwordVerifier } from '../../platform/fastSignIn';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
@@ -68,6 +70,28 @@ describe('the profile form', () => {
   });
 });
 
+describe('the profile record', () => {
+  it.each([
+    ['an HTTP 401', { status: 401, body: { message: 'Authorization has been denied for this request.' } }, false, 1],
+    ['a server error', { status: 500, body: {} }, true, 0],
+  ])('answered with %s: a retry only where one could succeed; an expired sign-in restarts as a guest', async (_n, route, retry, restarts) => {
+    const { secure } = installFakes({ LANGUAGE: 'en' }, { AuthorizationToken: 'tok' });
+    fakeFetch({ 'GET Account/UserInfo': route });
+    const restart = vi.fn();
+    appRestart.install(restart);
+    render(
+      <ScreenContextProvider value={fakeScreenContext()}>
+        <Profile />
+      </ScreenContextProvider>,
+    );
+    if (retry) await screen.findByRole('button', { name: t().Retry });
+    else await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(screen.queryByRole('button', { name: t().Retry }) !== null).toBe(retry);
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    expect(secure.has('AuthorizationToken')).toBe(retry);
+  });
+});
+
 describe('the password check before a change', () => {
   it.each([
     ['', 'pleaseCompleteYourData', false],
@@ -75,11 +99,24 @@ describe('the password check before a change', () => {
     ['Demo@2026', undefined, true],
   ])('typed %j', async (typed, refusal, opens) => {
     installFakes({}, { KEY_PASSWORD: 'Demo@2026' });
+    await check(typed, refusal, opens);
+  });
+
+  // On the phone the password is kept behind the biometric check: the salted hash answers alone.
+  it.each([
+    ['Demo@2026 ', 'PasswordIsNotCorrect', false],
+    ['Demo@2026', undefined, true],
+  ])('with only the password\'s hash kept, typed %j', async (typed, refusal, opens) => {
+    installFakes({}, { KEY_PASSWORD_CHECK: await passwordVerifier('Demo@2026', 1000) });
+    await check(typed, refusal, opens);
+  });
+
+  async function check(typed: string, refusal: string | undefined, opens: boolean) {
     const nav = fakeScreenContext();
     await sendLoginApi(nav, typed, { user: RECORD as UserInfoResponse, isEmail: false, provider: getHolder(ProfileProvider) });
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(opens ? 1 : 0));
     if (refusal) expect(document.querySelector('.tl-toast')).toHaveTextContent(t()[refusal]);
-  });
+  }
 });
 
 describe('the new-number page', () => {

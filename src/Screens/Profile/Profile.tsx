@@ -1,19 +1,22 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
-import { createLoaderKey, SectionLoader } from '../../core/sectionLoader';
+import { createLoaderKey, LoadingView, SectionLoader } from '../../core/sectionLoader';
 import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
 import { secureStore } from '../../platform/secureStore';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { RegisterProvider } from '../../providers/RegisterProvider';
 import { getAccountUserInfoData } from '../../repository/account/account_api';
+import { SignInExpiredError } from '../../repository/expiredSignIn';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Secure } from '../../utils/storeKeys';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
+import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { BirthdateWidegt } from '../../Widgets/register/BirthdateWidegt';
 import { GenderSelection } from '../../Widgets/register/GenderSelection';
 import { checkBoxWidget, textInput } from '../../Widgets/SharedUI/fields';
@@ -50,7 +53,6 @@ function ProfileForm({ record, kind }: { record: UserInfoResponse; kind: SignInK
   const nav = useNav();
   const provider = useHolder(ProfileProvider);
   const register = useHolder(RegisterProvider);
-  const busy = useRef(false);
   useEffect(() => {
     provider.setUserData(record, register);
   }, [provider, record, register]);
@@ -65,15 +67,7 @@ function ProfileForm({ record, kind }: { record: UserInfoResponse; kind: SignInK
     );
     MyNavigator.goToNewScreen(nav, page);
   };
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await provider.updateUserData(nav, register, record);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const save = useSingleRun(() => provider.updateUserData(nav, register, record));
   return (
     <form data-testid="profile-form" onSubmit={(e) => e.preventDefault()}>
       {Headers.homePageHeader('', t.profile)}
@@ -130,7 +124,13 @@ export default function Profile() {
       <section className="tl-profile-page" data-testid="profile-screen" data-kind={kind} aria-label={t.profile}>
         {Headers.headerWithWhiteBackandLogo()}
         <section style={{ ...BoxDecorations.mainContainer, flex: 1, paddingInline: u.h(4.8), paddingTop: u.v(2), paddingBottom: u.v(4) }}>
-          <SectionLoader loaderKey={loaderKey} load={getAccountUserInfoData} builder={(record) => <ProfileForm record={record} kind={kind} />} />
+          <SectionLoader
+            loaderKey={loaderKey}
+            load={getAccountUserInfoData}
+            builder={(record) => <ProfileForm record={record} kind={kind} />}
+            // An expired sign-in restarts the app as a guest: a retry could never succeed.
+            error={(key, e) => (e instanceof SignInExpiredError ? <LoadingView /> : <NoInternetWidget loaderKey={key} />)}
+          />
         </section>
       </section>
     </IonContent>

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
+import type { ProfileProvider } from '../../providers/ProfileProvider';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
@@ -8,6 +10,14 @@ import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
 import { pageBackground } from '../Settings/pageBackground';
 import './profile.css';
+
+/** What both change pages (password check, then the new e-mail or mobile number) are given. */
+export interface ProfileChangeProps {
+  user: UserInfoResponse;
+  /** True: a new e-mail address; false: a new mobile number. */
+  isEmail: boolean;
+  provider: ProfileProvider;
+}
 
 export interface ProfileChangePageProps {
   testId: string;

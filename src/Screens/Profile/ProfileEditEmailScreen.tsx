@@ -8,15 +8,14 @@ import { mobileDigits } from '../../Widgets/SharedUI/inputRules';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { Palette } from '../../utils/Stayles';
 import { checkRequireField, textInput } from '../../Widgets/SharedUI/fields';
 import { useLanguage } from '../../Widgets/SharedUI/language';
 import { useControllerText } from '../../Widgets/SharedUI/TextEditingController';
 import { LoginOTP } from '../Login/LoginOTP';
 import { CountryDropdown } from './CountryDropdown';
-import { ProfileChangePage } from './ProfileChangePage';
-import type { ProfileChangeProps } from './ProfilePassScreen';
+import { type ProfileChangeProps, ProfileChangePage } from './ProfileChangePage';
 import './profile.css';
 
 // A change request opens the code screen in its profile mode.

@@ -1,25 +1,15 @@
 import { useState } from 'react';
-import type { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
-import { secureStore } from '../../platform/secureStore';
-import type { ProfileProvider } from '../../providers/ProfileProvider';
+import { passwordMatches } from '../../platform/fastSignIn';
 import { Translations, useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
-import { useSingleRun } from '../../utils/singleRun';
-import { Secure } from '../../utils/storeKeys';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { showProgressDialog } from '../../Widgets/ProgressDialog/progressDialog';
 import { textInput } from '../../Widgets/SharedUI/fields';
 import { useTextEditingController } from '../../Widgets/SharedUI/TextEditingController';
 import { showToast } from '../../Widgets/toast/toast';
-import { ProfileChangePage } from './ProfileChangePage';
+import { type ProfileChangeProps, ProfileChangePage } from './ProfileChangePage';
 import { ProfileEditEmailScreen } from './ProfileEditEmailScreen';
 import './profile.css';
-
-export interface ProfileChangeProps {
-  user: UserInfoResponse;
-  /** True: a new e-mail address; false: a new mobile number. */
-  isEmail: boolean;
-  provider: ProfileProvider;
-}
 
 /**
  * The password check before a change: the typed password must be the one this device signed in
@@ -31,17 +21,17 @@ export async function sendLoginApi(nav: ScreenContext, typed: string, props: Pro
     showToast(t.pleaseCompleteYourData, { kind: 'info' });
     return;
   }
-  let stored: string | null;
+  let matches: boolean;
   const close = await showProgressDialog();
   try {
-    stored = await secureStore.read(Secure.KEY_PASSWORD);
+    matches = await passwordMatches(typed);
   } catch (e) {
     await close();
     showToast((e as Error | null)?.message || t.No_Internet, { kind: 'error' });
     return;
   }
   await close();
-  if (stored === null || stored !== typed) {
+  if (!matches) {
     showToast(t.PasswordIsNotCorrect, { kind: 'error' });
     return;
   }

@@ -7,7 +7,7 @@ import { type Country, SAUDI_ARABIA } from '../../utils/countries';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
-import { useSingleRun } from '../../utils/singleRun';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';

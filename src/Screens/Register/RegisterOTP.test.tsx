@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getHolder, resetHolders } from '../../core/holders';
+import { resetHolders } from '../../core/holders';
 import type { Register_body } from '../../Model/Body/Register_body';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { fakeFetch, fakeScreenContext, installFakes } from '../../test/fakes';
 import { Translations } from '../../utils/language/translation';
 import { ScreenContextProvider } from '../../utils/my_navigator';
@@ -23,9 +22,6 @@ beforeEach(() => {
   installFakes({ LANGUAGE: 'en' });
   vi.useFakeTimers();
   document.querySelector('.tl-toast')?.remove();
-  const sms = getHolder(SmsProvider);
-  sms.setMobileNumber('+966538765432');
-  sms.setSmsId('sms-1');
 });
 afterEach(() => {
   cleanup();
@@ -42,7 +38,7 @@ function open() {
   const nav = fakeScreenContext();
   render(
     <ScreenContextProvider value={nav}>
-      <RegisterOTP registerData={body} />
+      <RegisterOTP registerData={body} send={{ mobileNumber: '+966538765432', smsId: 'sms-1' }} />
     </ScreenContextProvider>,
   );
   return nav;
@@ -77,38 +73,35 @@ describe('registration code screen', () => {
     } else {
       // A fresh code screen with the same body takes this one's place; the link is hidden again.
       expect(JSON.parse(sent[0].body!)).toEqual({ mobileNumber: '+966538765432' });
-      expect((nav.replace.mock.calls[0][0] as ReactElement<{ registerData: unknown }>).props.registerData).toBe(body);
-      expect(getHolder(SmsProvider).smsId).toBe('sms-2');
-      expect(getHolder(SmsProvider).canResendCode).toBe(false);
+      const fresh = nav.replace.mock.calls[0][0] as ReactElement<{ registerData: unknown; send: unknown }>;
+      expect(fresh.props.registerData).toBe(body);
+      expect(fresh.props.send).toEqual({ mobileNumber: '+966538765432', smsId: 'sms-2' });
     }
   });
 
-  it('a flag an earlier code screen left on shows the link at once; a tap asks for a new code', async () => {
+  it('shows the link when the countdown runs out; a tap sends a new code to its number', async () => {
     const { sent } = fakeFetch({ [SEND]: { body: { success: true, value: { id: 'sms-2' } } } });
-    getHolder(SmsProvider).changeResendCodeValue(true);
     const nav = open();
-    expect(resendLink()).not.toBeNull();
-    await act(async () => void fireEvent.click(resendLink()!));
-    expect(paths(sent)).toEqual(['Service/SendMobileVerficationCodeMobile']);
-    expect(nav.replace).toHaveBeenCalledOnce();
-    expect(resendLink()).toBeNull();
-  });
-
-  it('shows the link when the countdown runs out, and a screen left early never sets the flag', async () => {
-    open();
     await pass(119);
     expect(resendLink()).toBeNull();
     await pass(1);
-    expect(resendLink()).not.toBeNull();
     expect(screen.getByRole('timer')).toHaveTextContent('0:00');
+    await act(async () => void fireEvent.click(resendLink()!));
+    expect(JSON.parse(sent[0].body!)).toEqual({ mobileNumber: '+966538765432' });
+    expect(nav.replace).toHaveBeenCalledOnce();
+  });
 
-    cleanup();
-    getHolder(SmsProvider).changeResendCodeValue(false);
-    open();
-    await pass(30);
-    cleanup();
-    await pass(200);
-    expect(getHolder(SmsProvider).canResendCode).toBe(false);
+  it.each([
+    ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Daily code limit reached', value: { id: 'sms-2' } } }, 'Daily code limit reached'],
+    ['a 200 that says it failed, with an id and no text', { body: { success: false, value: { id: 'sms-2' } } }, 'No_Internet'],
+  ])('a resend answered with %s keeps this screen and says why', async (_n, route, key) => {
+    fakeFetch({ [SEND]: route });
+    const nav = open();
+    await pass(120);
+    await act(async () => void fireEvent.click(resendLink()!));
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(document.querySelector('.tl-toast')).toHaveTextContent(t()[key] ?? key);
+    expect(screen.getByRole('timer')).toHaveTextContent('0:00');
   });
 
   it('after a confirmed code whose account creation failed, changing a digit retries the creation alone', async () => {

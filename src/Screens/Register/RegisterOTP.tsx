@@ -1,14 +1,16 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
-import { getHolder, useHolder } from '../../core/holders';
+import { getHolder } from '../../core/holders';
 import type { Register_body } from '../../Model/Body/Register_body';
 import { codeScreens } from '../../providers/codeScreens';
 import { SmsProvider } from '../../providers/SmsProvider';
+import type { CodeSend } from '../../repository/Sms/SmsApi';
 import { useCountdown } from '../../utils/CountDown';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useRunGate } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { CodeEntryBlock } from '../../Widgets/SharedUI/CodeEntryBlock';
@@ -26,21 +28,23 @@ export function maskedNumber(mobile: string): string {
 /**
  * Sign-up, step three: the code sent by SMS confirms the number, then the account is made and the
  * sign-up pages give way to the confirmation. A code completed once its time is up asks for a new one.
+ * The screen confirms and resends with its own send, whatever another flow sends meanwhile.
  */
-export function RegisterOTP({ registerData }: { registerData: Register_body }) {
+export function RegisterOTP({ registerData, send }: { registerData: Register_body; send: CodeSend }) {
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  const sms = useHolder(SmsProvider);
+  /** This screen's countdown has run out: its resend link shows. */
+  const [canResend, setCanResend] = useState(false);
   const codeController = useTextEditingController();
   const attempt = useRef<CodeAttempt>({ confirmed: false });
   const expired = useRef(false);
-  const busy = useRef(false);
+  const once = useRunGate();
   const panel = usePanelStyle();
 
   const { seconds } = useCountdown(CODE_SECONDS, () => {
     expired.current = true;
-    getHolder(SmsProvider).changeResendCodeValue(true);
+    setCanResend(true);
   });
 
   useEffect(() => {
@@ -48,33 +52,33 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
   }, []);
 
   const resend = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const holder = getHolder(SmsProvider);
+    const release = once.take();
+    if (!release) return;
     try {
-      await holder.sendSmsApi(nav, holder.mobileNumber, { register_body: registerData });
+      await getHolder(SmsProvider).sendSmsApi(nav, send.mobileNumber, { register_body: registerData });
     } finally {
-      holder.changeResendCodeValue(false);
-      busy.current = false;
+      setCanResend(false);
+      release();
     }
   };
 
   const completed = async (typedCode: string) => {
-    if (busy.current) return;
+    if (once.busy) return;
     if (expired.current) {
       await resend();
       return;
     }
-    busy.current = true;
+    const release = once.take();
+    if (!release) return;
     try {
-      const created = await confirmAndRegister(attempt.current, typedCode, registerData, getHolder(SmsProvider));
+      const created = await confirmAndRegister(attempt.current, typedCode, registerData, send);
       if (!created) return;
       // The code screen, the review page and the form close together; the confirmation lies above
       // the page that opened the sign-up.
       for (let i = 0; i < 3; i++) await nav.pop({ animated: false });
       MyNavigator.goToNewScreen(nav, <RegisterConfirmation registerResult={created} />);
     } finally {
-      busy.current = false;
+      release();
     }
   };
 
@@ -90,11 +94,11 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
             length={4}
             onCompleted={(code) => void completed(code)}
             seconds={seconds}
-            showResend={sms.canResendCode}
+            showResend={canResend}
             onResend={() => void resend()}
           >
             <p style={{ margin: 0, marginBottom: u.v(2.5), textAlign: 'center', color: Palette.greyText, fontSize: u.fs(4.0), fontFamily: FONT_FAMILY }}>
-              {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(sms.mobileNumber)}</bdi>
+              {t.PhoneNumber} <bdi dir="ltr">{maskedNumber(send.mobileNumber)}</bdi>
             </p>
           </CodeEntryBlock>
         </div>
@@ -104,4 +108,4 @@ export function RegisterOTP({ registerData }: { registerData: Register_body }) {
 }
 
 // The one-time-code state puts a fresh screen of this kind in place when a new code is sent.
-codeScreens.register('register', (body) => <RegisterOTP registerData={body ?? {}} />);
+codeScreens.register('register', (body, send) => <RegisterOTP registerData={body ?? {}} send={send} />);

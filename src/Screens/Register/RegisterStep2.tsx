@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { getHolder, useHolder } from '../../core/holders';
+import { useState } from 'react';
 import type { Register_body } from '../../Model/Body/Register_body';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, useNav } from '../../utils/my_navigator';
 import { useUnits } from '../../utils/responsive_handler';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
 import { MainButton } from '../../Widgets/MainButton/MainButton';
@@ -21,22 +20,14 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
   const t = useT();
   const u = useUnits();
   const nav = useNav();
-  useHolder(SmsProvider);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [notificationsOptIn, setNotificationsOptIn] = useState(false);
-  const busy = useRef(false);
   const panel = usePanelStyle();
   const password = registerData.password ?? '';
 
-  const sendSmsApi = async (sms: SmsProvider) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await sendFirstCode(registerData, notificationsOptIn, sms, () => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} />));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const sendSmsApi = useSingleRun(() =>
+    sendFirstCode(registerData, notificationsOptIn, (send) => MyNavigator.goToNewScreen(nav, <RegisterOTP registerData={registerData} send={send} />)),
+  );
 
   return (
     <IonContent style={signInBackground}>
@@ -86,7 +77,7 @@ export function RegisterStep2({ registerData }: { registerData: Register_body })
             </span>
           </div>
           <div style={{ height: u.v(4) }} />
-          <MainButton text={t.Next} onClick={() => void sendSmsApi(getHolder(SmsProvider))} />
+          <MainButton text={t.Next} onClick={() => void sendSmsApi()} />
         </div>
       </div>
     </IonContent>

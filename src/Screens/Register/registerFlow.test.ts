@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Register_body } from '../../Model/Body/Register_body';
-import { SmsProvider } from '../../providers/SmsProvider';
 import { fakeFetch, type FakeRoute, installFakes } from '../../test/fakes';
 import { SAUDI_ARABIA } from '../../utils/countries';
 import { Translations } from '../../utils/language/translation';
@@ -109,17 +108,16 @@ describe('the review page sends the first code', () => {
   const SEND = 'POST Service/SendMobileVerficationCodeMobile';
   const body = (): Register_body => ({ mobileNumber: '+966538765432', userName: 'sara', email: 'sara@mail.sa', password: 'secret' });
 
-  it('writes the opt-in into the body, keeps the number and the id, and opens the code screen', async () => {
+  it('writes the opt-in into the body and opens the code screen with the number and the id', async () => {
     const { sent } = fakeFetch({ [SEND]: { body: { success: true, value: { id: 'sms-1' } } } });
-    const sms = new SmsProvider();
     const b = body();
     const open = vi.fn();
-    await sendFirstCode(b, false, sms, open);
+    await sendFirstCode(b, false, open);
     expect(JSON.parse(sent[0].body!)).toEqual({ mobileNumber: '+966538765432' });
-    expect([b.allowNotifications, sms.mobileNumber, sms.smsId]).toEqual([false, '+966538765432', 'sms-1']);
-    expect(open).toHaveBeenCalledOnce();
+    expect(b.allowNotifications).toBe(false);
+    expect(open.mock.calls).toEqual([[{ mobileNumber: '+966538765432', smsId: 'sms-1' }]]);
     // Back from the code screen with the opt-in on: the next send carries it.
-    await sendFirstCode(b, true, sms, open);
+    await sendFirstCode(b, true, open);
     expect(b.allowNotifications).toBe(true);
     dialogBalanced();
   });
@@ -127,17 +125,14 @@ describe('the review page sends the first code', () => {
   it.each<[string, FakeRoute | undefined, string]>([
     ['a refusal', { status: 400, body: { errorMessage: 'The mobile number is invalid' } }, 'The mobile number is invalid'],
     ['a 200 that says it failed', { body: { success: false, errorMessage: 'Too many codes today' } }, 'Too many codes today'],
+    ['a 200 that says it failed, with an id', { body: { success: false, errorMessage: 'Too many codes today', value: { id: 'sms-2' } } }, 'Too many codes today'],
     ['a 200 without an id', { body: { success: true, value: {} } }, 'No_Internet'],
     ['no connection', undefined, 'No_Internet'],
-  ])('%s keeps the review page and the last code state', async (_n, route, key) => {
+  ])('%s keeps the review page', async (_n, route, key) => {
     fakeFetch(route ? { [SEND]: route } : {});
-    const sms = new SmsProvider();
-    sms.setMobileNumber('+966500000000');
-    sms.setSmsId('old');
     const open = vi.fn();
-    await sendFirstCode(body(), true, sms, open);
+    await sendFirstCode(body(), true, open);
     expect(open).not.toHaveBeenCalled();
-    expect([sms.mobileNumber, sms.smsId]).toEqual(['+966500000000', 'old']);
     expect(toast()).toEqual({ text: t()[key] ?? key, kind: 'error' });
     dialogBalanced();
   });
@@ -147,12 +142,7 @@ describe('the code confirms, then the account is made', () => {
   const CONFIRM = 'POST Service/ConfirmMobileVerficationCode';
   const REGISTER = 'POST Account/Register';
   const created = { success: true, value: { userName: 'sara', email: 'sara@mail.sa' } };
-  const sms = () => {
-    const s = new SmsProvider();
-    s.setMobileNumber('+966538765432');
-    s.setSmsId('sms-1');
-    return s;
-  };
+  const sms = () => ({ mobileNumber: '+966538765432', smsId: 'sms-1' });
   const body: Register_body = { mobileNumber: '+966538765432', userName: 'sara', email: 'sara@mail.sa', password: 'secret', allowNotifications: true };
 
   it('confirms with the number, the typed code and the id, then creates the account', async () => {

@@ -1,10 +1,9 @@
 import type { Register_body } from '../../Model/Body/Register_body';
-import type { Envelope } from '../../Model/Response/Envelope';
+import { replyText } from '../../Model/Response/Envelope';
 import type { Register_response } from '../../Model/Response/Register_response';
-import type { SmsProvider } from '../../providers/SmsProvider';
 import { forgetPassword_Api } from '../../repository/ForgetPassword/ForgetPasswordApi';
 import { checkMailandUserNAmeExist, registerApi } from '../../repository/Register/RegisterApi';
-import { confirmSmsCode, sendSmsCode } from '../../repository/Sms/SmsApi';
+import { type CodeSend, confirmSmsCode, requestCode } from '../../repository/Sms/SmsApi';
 import { ApiError } from '../../repository/transport';
 import type { Country } from '../../utils/countries';
 import { Translations } from '../../utils/language/translation';
@@ -50,12 +49,6 @@ export function serverText(e: unknown): string | undefined {
   return e.text?.trim() ? e.text : undefined;
 }
 
-/** The text of a 200 reply that says it did not succeed. */
-function replyText(reply: Envelope<unknown>, first: 'errorDetails' | 'errorMessage'): string | undefined {
-  const second = first === 'errorDetails' ? 'errorMessage' : 'errorDetails';
-  return [reply[first], reply[second]].find((x): x is string => typeof x === 'string' && x.trim() !== '');
-}
-
 const info = (text: string) => showToast(text, { kind: 'info', fontSize: 4.0 });
 const refuse = (text: string | undefined) => showToast(text, { kind: 'error', fontSize: 4.0 });
 
@@ -89,24 +82,16 @@ export async function sendRegisterApi(form: RegisterForm, openReview: (body: Reg
 
 /**
  * The review page's "Next": the opt-in goes into the body, the first code goes to the number, and
- * the code screen opens. A reply without an id, or one that says it failed, keeps the review page.
+ * the code screen opens with that send. A reply without an id, or one that says it failed, keeps the review page.
  */
-export async function sendFirstCode(body: Register_body, notificationsOptIn: boolean, sms: SmsProvider, openCode: () => void): Promise<void> {
+export async function sendFirstCode(body: Register_body, notificationsOptIn: boolean, openCode: (send: CodeSend) => void): Promise<void> {
   await ProgressDialog.show();
   body.allowNotifications = notificationsOptIn;
   try {
-    const reply = await sendSmsCode({ mobileNumber: body.mobileNumber });
-    const id = reply.value?.id;
-    if (reply.success === false || id === undefined || id === '') {
-      await ProgressDialog.hide();
-      refuse(replyText(reply, 'errorMessage'));
-      return;
-    }
-    sms.setMobileNumber(body.mobileNumber ?? '');
-    sms.setSmsId(id);
+    const send = await requestCode(body.mobileNumber ?? '');
     await ProgressDialog.hide();
     cancelToast();
-    openCode();
+    openCode(send);
   } catch (e) {
     await ProgressDialog.hide();
     refuse(serverText(e));
@@ -119,15 +104,15 @@ export interface CodeAttempt {
 }
 
 /**
- * Confirms the typed code (unless this screen already has), then creates the account. Resolves
- * with the creation reply on success; on any failure the server's text (or the generic one) is
- * shown in red and the screen stays.
+ * Confirms the typed code with the screen's own send (unless this screen already has), then
+ * creates the account. Resolves with the creation reply on success; on any failure the server's
+ * text (or the generic one) is shown in red and the screen stays.
  */
-export async function confirmAndRegister(attempt: CodeAttempt, typedCode: string, body: Register_body, sms: SmsProvider): Promise<Register_response | undefined> {
+export async function confirmAndRegister(attempt: CodeAttempt, typedCode: string, body: Register_body, send: CodeSend): Promise<Register_response | undefined> {
   try {
     if (!attempt.confirmed) {
       await ProgressDialog.show();
-      const confirmed = await confirmSmsCode({ mobileNumber: sms.mobileNumber, verificationCode: typedCode, id: sms.smsId });
+      const confirmed = await confirmSmsCode({ mobileNumber: send.mobileNumber, verificationCode: typedCode, id: send.smsId });
       await ProgressDialog.hide();
       if (confirmed.success !== true) {
         refuse(replyText(confirmed, 'errorMessage'));

@@ -5,7 +5,9 @@ import { config } from '../../config';
 import { RECORD_READ_LIMIT_MS } from '../../platform/realtimeDatabase';
 import { getHolder } from '../../core/holders';
 import { MoreProvider } from '../../providers/MoreProvider';
+import { setSecureStore } from '../../platform/secureStore';
 import { installFakes } from '../../test/fakes';
+import { requestHeader, startSignedIn } from '../../utils/requestHeaders';
 import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import { goToNext, Splash } from './Splash';
 
@@ -83,5 +85,37 @@ describe('the forced-update check', () => {
     expect(tabs.filter((t) => !t.inert)).toEqual([]);
     expect(view.container.querySelector('ion-tab-bar')).toBeNull();
     expect(view.container.querySelector('.tl-splash')).not.toBeNull();
+  });
+});
+
+describe("the start's signed-in check", () => {
+  it.each([
+    ['throws', () => Promise.reject(new DOMException('open failed', 'UnknownError'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('a stored token whose read %s: the tab page as a guest, the token kept, no "authorization" sent', async (_n, read) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { secure } = installFakes({}, { AuthorizationToken: 'tok' });
+    const deleted: string[] = [];
+    setSecureStore({ read, write: async () => undefined, delete: async (k) => void deleted.push(k) });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('null', { status: 200, headers: { 'content-type': 'application/json' } })));
+    const { nav } = fakeNav();
+    const view = render(
+      <ScreenContextProvider value={nav}>
+        <Splash link={undefined} />
+      </ScreenContextProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(config.splashDelayMs + 3000));
+    await vi.waitFor(() => expect(view.container.querySelector('ion-tab-bar')).not.toBeNull());
+    expect(view.container.querySelectorAll('ion-tab-button')).toHaveLength(3);
+    expect(getHolder(MoreProvider).isLogged).toBe(false);
+    expect((await requestHeader()).authorization).toBeUndefined();
+    expect([deleted, secure.get('AuthorizationToken')]).toEqual([[], 'tok']);
+  });
+
+  it('a token read that works signs the run in', async () => {
+    installFakes({}, { AuthorizationToken: 'tok' });
+    expect(await startSignedIn()).toBe(true);
+    expect((await requestHeader()).authorization).toBe('Bearer tok');
   });
 });

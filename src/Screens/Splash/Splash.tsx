@@ -4,9 +4,10 @@ import { config } from '../../config';
 import { getHolder } from '../../core/holders';
 import type { Json } from '../../Model/json';
 import { installedVersion } from '../../platform/device';
-import { readRecordOnce } from '../../platform/realtimeDatabase';
+import { RECORD_READ_LIMIT_MS, readRecordOnce } from '../../platform/realtimeDatabase';
 import { MoreProvider } from '../../providers/MoreProvider';
-import { Common } from '../../utils/common';
+import { startSignedIn } from '../../utils/requestHeaders';
+import { within } from '../../utils/timeLimit';
 import { useT } from '../../utils/language/translation';
 import { MyNavigator, type ScreenContext, useNav } from '../../utils/my_navigator';
 import { loadTabScreen, preloadTabScreens } from '../MainTab/tabScreens';
@@ -35,9 +36,9 @@ const ForceUpdateDialog = lazy(() => import('../ForceUpdate/ForceUpdateDialog').
  * Leaves the splash for the tab page (`showTabs`), with the sign-in screen above it when a link
  * came in.
  */
-export async function goToNext(nav: ScreenContext, link: string | undefined, showTabs: () => unknown): Promise<void> {
+export async function goToNext(nav: ScreenContext, link: string | undefined, showTabs: () => unknown, signedIn: Promise<boolean> = startSignedIn()): Promise<void> {
   const more = getHolder(MoreProvider);
-  more.setLogged(await Common.isUserLogin());
+  more.setLogged(await signedIn);
   showTabs();
   if (link !== undefined)
     MyNavigator.goToNewScreen(
@@ -67,6 +68,9 @@ export function Splash({ link }: { link: string | undefined }) {
   const [tabs, setTabs] = useState<'none' | 'behind' | 'shown'>('none');
   const [TabPage, setTabPage] = useState<TabPage | undefined>(undefined);
   const linkRef = useRef(link);
+  // Read once for this splash: a token that cannot be read makes the whole run a guest's.
+  const signedIn = useRef<Promise<boolean>>(undefined);
+  const signedInOnce = () => (signedIn.current ??= startSignedIn());
 
   useEffect(() => {
     // The static splash of the page has done its part once this one is drawn.
@@ -75,7 +79,7 @@ export function Splash({ link }: { link: string | undefined }) {
     void preloadTabScreens();
     let live = true;
     // Built once the start tab's screen is here, so it never draws a placeholder.
-    void Promise.all([loadTabPage(), Common.isUserLogin(), loadTabScreen('home').catch(() => undefined)]).then(
+    void Promise.all([loadTabPage(), signedInOnce(), loadTabScreen('home').catch(() => undefined)]).then(
       ([page, logged]) => {
         if (!live) return;
         getHolder(MoreProvider).setLogged(logged);
@@ -95,7 +99,8 @@ export function Splash({ link }: { link: string | undefined }) {
       performance.mark('splash-delay-end');
       let entry: PlatformType | undefined;
       try {
-        entry = await checkIfThereIsNewUpdate();
+        // The installed version's read too is inside the check's limit.
+        entry = await within(checkIfThereIsNewUpdate(), RECORD_READ_LIMIT_MS, 'update check');
       } catch (e) {
         // The check fails open: an unreadable or unreachable record never locks the user out.
         console.warn('update check failed', e);
@@ -103,15 +108,19 @@ export function Splash({ link }: { link: string | undefined }) {
       if (!live) return;
       if (entry) setUpdate(entry);
       else
-        await goToNext(nav, linkRef.current, () =>
-          loadTabPage().then(
-            (page) => {
-              if (!live) return;
-              setTabPage(() => page);
-              setTabs('shown');
-            },
-            (e: unknown) => console.error('the tab page did not load', e),
-          ),
+        await goToNext(
+          nav,
+          linkRef.current,
+          () =>
+            loadTabPage().then(
+              (page) => {
+                if (!live) return;
+                setTabPage(() => page);
+                setTabs('shown');
+              },
+              (e: unknown) => console.error('the tab page did not load', e),
+            ),
+          signedInOnce(),
         );
     }, config.splashDelayMs);
     return () => {

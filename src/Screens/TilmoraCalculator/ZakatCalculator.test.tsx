@@ -124,22 +124,18 @@ describe('calculator page', () => {
     const payment = getHolder(PaymentProvider);
     calc.addNewZakatCalculateItem(newZakatCalculateItem('Cash', '100.0', 'النقود'));
     sms.zakatAmount = '25.00';
-    sms.setMobileNumber('+966512345678');
-    sms.setSmsId('sms-7');
     payment.setSdadBillNumber('900100');
     payment.setSdadExpiryDate('2030-01-01');
     const steps: string[] = [];
-    const offSms = sms.addListener(() => steps.push(`sms ${sms.zakatAmount}|${sms.mobileNumber}|${sms.smsId}`));
+    const offSms = sms.addListener(() => steps.push(`sms ${sms.zakatAmount}`));
     const offPay = payment.addListener(() => steps.push(`bill ${payment.sdadExpiryDate}|${payment.sdadBillNumber}`));
     _restHome();
     offSms();
     offPay();
     expect(calc.zakatCalculateItems).toEqual([]);
     expect(steps).toEqual([
-      'sms |+966512345678|sms-7', // setZakatAmount
-      'sms |+966512345678|sms-7', // setOperationType
-      'sms ||sms-7', // setMobileNumber('')
-      'sms ||', // setSmsId('')
+      'sms ', // setZakatAmount
+      'sms ', // setOperationType
       'bill |900100', // setSdadExpiryDate('')
       'bill |', // setSdadBillNumber('')
     ]);

@@ -22,8 +22,6 @@ export function _restHome(): void {
   const sms = getHolder(SmsProvider);
   sms.setZakatAmount();
   sms.setOperationType();
-  sms.setMobileNumber('');
-  sms.setSmsId('');
   const payment = getHolder(PaymentProvider);
   payment.setSdadExpiryDate('');
   payment.setSdadBillNumber('');

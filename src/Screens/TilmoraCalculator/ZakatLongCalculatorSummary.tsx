@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useHolder } from '../../core/holders';
 import type { CalculateZakatTypesProvider } from '../../providers/CalculateZakatTypesProvider';
-import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { AppStateProvider } from '../../AppStateProvider';
 import { isEmptyOrNonNegative } from '../../utils/money';
 import { useT } from '../../utils/language/translation';
@@ -28,7 +28,6 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: C
   const calc = useHolder(ZakatCalculatorProvieder);
   const reply = typesProvider.zakatPriceModelResponse;
   useHolder(AppStateProvider);
-  const riyalUnit = riyalUnitOverride();
   const baseField = useRef<HTMLDivElement>(null);
   const otherField = useRef<HTMLDivElement>(null);
   // The note names whichever field holds the text that is not an amount.
@@ -58,7 +57,6 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: C
             onChange: (text) => calc.setZakatBaseText(text),
             // A base below the lines' sum is raised once the user leaves the field, not while typing.
             onBlur: () => calc.settleZakatBase(),
-            type: riyalUnit,
           })}
         </div>
         {calc.longBelowNisab(reply) && <NisabWarning reply={reply} />}
@@ -73,12 +71,11 @@ export function ZakatLongCalculatorSummary({ typesProvider }: { typesProvider: C
                 calc.setOtherMoneyText(text);
                 calc.notifyListeners();
               },
-              type: riyalUnit,
             })}
           </div>
         )}
         {calc.longCalcInvalid && <InvalidAmountNote inputs={invalidInputs} />}
-        <CalculatorSimpleResult amountText={NumberInputFormatter.addComma(calc.longCalTotal)} />
+        <CalculatorSimpleResult amountText={NumberInputFormatter.addComma(calc.longCalTotal)} exactDue={calc.longCalDue} />
         <div style={{ height: u.v(2) }} />
         {hintMessage(t.currencyHint)}
         <div style={{ height: u.v(2) }} />

@@ -1,13 +1,15 @@
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { useHolder } from '../../core/holders';
-import { SectionLoader } from '../../core/sectionLoader';
+import { LoadingView, SectionLoader } from '../../core/sectionLoader';
 import type { Items } from '../../Model/Response/MyAlertsResponse';
 import { AlertsProvider } from '../../providers/AlertsProvider';
+import { SignInExpiredError } from '../../repository/expiredSignIn';
 import { useT } from '../../utils/language/translation';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette } from '../../utils/Stayles';
 import { Headers } from '../../Widgets/Headers/Headers';
+import { NoInternetWidget } from '../../Widgets/no_internet/NoInternetWidget';
 import { showToast } from '../../Widgets/toast/toast';
 import { AlertsTile } from './AlertsTile';
 import '../../Widgets/ZakatCalculator/calculator.css';
@@ -113,7 +115,13 @@ export default function Alerts() {
       <div className="tl-calc-page">
         {Headers.headerLogoWithNotification()}
         <section className="tl-calc-card" style={{ ...BoxDecorations.mainContainer, paddingInline: u.h(4.8), paddingBottom: u.v(2) }}>
-          <SectionLoader loaderKey={alerts.alertsLoaderKey} load={() => alerts.refresh()} builder={body} />
+          <SectionLoader
+            loaderKey={alerts.alertsLoaderKey}
+            load={() => alerts.refresh()}
+            builder={body}
+            // An expired sign-in restarts the app as a guest: a retry could never succeed.
+            error={(key, e) => (e instanceof SignInExpiredError ? <LoadingView /> : <NoInternetWidget loaderKey={key} />)}
+          />
         </section>
       </div>
     </IonContent>

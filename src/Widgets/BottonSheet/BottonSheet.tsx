@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FontSizeScaling } from '../../utils/responsive_handler';
-import type { ScreenContext } from '../../utils/my_navigator';
+import { MyNavigator, type ScreenContext } from '../../utils/my_navigator';
 import { Palette } from '../../utils/Stayles';
 import { SheetModal } from '../BottomSheet/sheet';
 
@@ -9,7 +9,7 @@ export const FIXED_SHEET_HEIGHT = 250;
 
 /** Shows the content in a white box 250 pixels high, in a sheet with a transparent background. */
 export function showBottomNave(content: ReactNode, context: ScreenContext, opts: { label?: string } = {}): void {
-  context.addOverlay((close) => {
+  MyNavigator.openOverlay(context, (close) => {
     const r = FontSizeScaling.safeBlockHorizontal(3);
     return (
       <SheetModal parent={context} close={close} className="tl-sheet-box" label={opts.label}>

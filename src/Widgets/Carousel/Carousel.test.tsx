@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabShownContext } from '../../core/tabShown';
 import { Carousel, CarouselDots, useShownItem } from './Carousel';
@@ -22,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resize = undefined;
+  vi.restoreAllMocks();
 });
 
 const autoplay = () => (document.querySelector('.swiper') as unknown as { swiper: { autoplay: { running: boolean } } }).swiper.autoplay;
@@ -125,5 +126,49 @@ describe('carousel', () => {
     expect(reachable()).toEqual(['1']);
     expect(dot()).toBe(1);
     expect(renderItem).not.toHaveBeenCalled();
+  });
+
+  describe('a tap opens what was under the finger when it landed', () => {
+    // jsdom lays nothing out: each slide is placed by hand, `at` its left edge, 300 px wide.
+    const place = (slides: Map<Element, number>) =>
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const slide = this.closest('.swiper-slide');
+        const left = slide ? (slides.get(slide) ?? -1000) : 0;
+        return { left, right: left + 300, top: 0, bottom: 200, x: left, y: 0, width: 300, height: 200, toJSON: () => ({}) } as DOMRect;
+      });
+    const setup = () => {
+      const opened = vi.fn();
+      render(<Carousel count={3} intervalMs={4000} swipe renderItem={(i) => <button type="button" onClick={() => opened(i)}>{i}</button>} label="cards" />);
+      const slides = [...document.querySelectorAll('.swiper-slide')];
+      const ofItem = (i: number) => slides.find((s) => (s as HTMLElement).dataset.item === String(i) && s.classList.contains('swiper-slide-active')) ?? slides.find((s) => (s as HTMLElement).dataset.item === String(i))!;
+      const swiper = (document.querySelector('.swiper') as unknown as { swiper: { allowClick: boolean } }).swiper;
+      return { opened, ofItem, swiper };
+    };
+    const press = (x: number) => document.querySelector('.swiper-slide')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: 100 }));
+
+    it.each([
+      ['the item pressed, though a move slid the next one under the finger', true, [0]],
+      ['nothing after a swipe', false, []],
+    ])('%s', (_name, tapped, want) => {
+      const { opened, ofItem, swiper } = setup();
+      const item0 = ofItem(0);
+      const item1 = ofItem(1);
+      const rects = place(new Map([[item0, 0], [item1, 300]]));
+      press(100);
+      // The move under way ends with the next item where the first one was.
+      rects.mockRestore();
+      place(new Map([[item0, -300], [item1, 0]]));
+      swiper.allowClick = tapped;
+      fireEvent.click(item1.querySelector('button')!);
+      expect(opened.mock.calls.map(([i]) => i)).toEqual(want);
+    });
+
+    it('a tap where nothing moved opens that item once', () => {
+      const { opened, ofItem } = setup();
+      place(new Map([[ofItem(0), 0]]));
+      press(100);
+      fireEvent.click(ofItem(0).querySelector('button')!);
+      expect(opened.mock.calls).toEqual([[0]]);
+    });
   });
 });

@@ -41,6 +41,57 @@ function reachOnlyShown(swiper: SwiperCore): void {
   });
 }
 
+const TAPPABLE = 'button, a[href], [role="button"]';
+
+/** The tappable element of a slide at a point of the screen, found by position: a slide not shown is inert to the pointer. */
+function tappableAt(swiper: SwiperCore, x: number, y: number): HTMLElement | null {
+  const at = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+  };
+  const slide = swiper.slides.find(at);
+  if (!slide) return null;
+  const hits = [...slide.querySelectorAll<HTMLElement>(TAPPABLE)].filter(at);
+  return hits[hits.length - 1] ?? null;
+}
+
+/**
+ * A tap opens what was under the finger when it landed, though a move under way then slid
+ * another item there before the lift; a swipe opens nothing. Returns its cancel.
+ */
+function tapWhatWasPressed(root: HTMLElement, swiper: SwiperCore): () => void {
+  const stop = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  let pressed: HTMLElement | null | undefined;
+  const down = (e: PointerEvent) => {
+    pressed = tappableAt(swiper, e.clientX, e.clientY);
+  };
+  const click = (e: MouseEvent) => {
+    const aimed = pressed;
+    pressed = undefined;
+    // The click handed on below, or one without a press (a key).
+    if (aimed === undefined) return;
+    const target = e.target instanceof Element ? e.target : null;
+    const hit = target?.closest(TAPPABLE) ?? null;
+    // After a swipe, nothing opens.
+    if (!swiper.allowClick) {
+      if (hit) stop(e);
+      return;
+    }
+    if ((aimed && target && aimed.contains(target)) || (!aimed && !hit)) return;
+    stop(e);
+    aimed?.click();
+  };
+  root.addEventListener('pointerdown', down, true);
+  root.addEventListener('click', click, true);
+  return () => {
+    root.removeEventListener('pointerdown', down, true);
+    root.removeEventListener('click', click, true);
+  };
+}
+
 /**
  * One item at a time, endless in both directions while it moves at all, each move an 800 ms
  * ease. The automatic moves stop whenever the carousel is not on screen (another page covers it or
@@ -61,6 +112,12 @@ export function Carousel({ count, renderItem, intervalMs, swipe, onIndexChange, 
   });
 
   useEffect(() => onAppActiveChange(setAppActive), []);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || !swiper || !looping) return;
+    return tapWhatWasPressed(root, swiper);
+  }, [swiper, looping]);
 
   // A covered page or a hidden tab is not laid out: its size drops to nothing.
   useEffect(() => {

@@ -1,11 +1,10 @@
 import type { Swiper, SwiperModule } from 'swiper/types';
 
-/** How long a finger rests on the carousel before its next move waits for the finger's own. */
-const TOUCH_HOLD_MS = 200;
-
 /**
- * Automatic moves, each one `autoplay.delay` after the previous move has come to rest; a move by
- * hand starts the wait anew once it has come to rest, and a finger held on the carousel holds it.
+ * Automatic moves, one every `autoplay.delay`, counted from the start of one move to the start of
+ * the next. A finger on the carousel holds it from the moment it lands (a move already under way
+ * finishes); once the last finger lifts, the wait starts anew. A move that comes due while another
+ * is still sliding (a swipe's own ease, say) starts as soon as that one has come to rest.
  * Set through the same `autoplay` options and `swiper.autoplay` methods as the library's own,
  * which also counts the time left in every frame; this one only keeps a timer between moves, so
  * a still carousel costs no frame at all.
@@ -13,38 +12,39 @@ const TOUCH_HOLD_MS = 200;
 export const TimedMoves: SwiperModule = ({ swiper, extendParams, on }) => {
   extendParams({ autoplay: { enabled: false, delay: 3000 } });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let touchTimer: ReturnType<typeof setTimeout> | undefined;
-  let touched = false;
+  // The wait is over but a move was still sliding: the next one starts when it comes to rest.
+  let due = false;
+  // Pointers down on the carousel: the swiper's own touch events miss a touch the browser takes
+  // over for scrolling the page, so they are followed here.
+  const pressed = new Set<number>();
 
   const delay = () => swiper.params.autoplay?.delay ?? 3000;
   const clear = () => {
     clearTimeout(timer);
     timer = undefined;
+    due = false;
+  };
+  const arm = () => {
+    clear();
+    timer = setTimeout(fire, delay());
   };
   const move = () => {
-    timer = undefined;
-    if (swiper.destroyed || !state.running) return;
+    // The next wait runs from this move's start.
+    arm();
     const speed = swiper.params.speed;
     if (!swiper.isEnd || swiper.params.loop || swiper.params.rewind) swiper.slideNext(speed, true, true);
     else swiper.slideTo(0, speed, true, true);
   };
-  const arm = () => {
-    clear();
-    timer = setTimeout(move, delay());
-  };
-  // The swiper's own end of a move by a finger (it ends a move under way when a new drag starts)
-  // is no move coming to rest.
-  const onRest = (e: Event) => {
-    if (swiper.destroyed || !swiper.wrapperEl || e.target !== swiper.wrapperEl) return;
-    swiper.wrapperEl.removeEventListener('transitionend', onRest);
-    if ((e as CustomEvent<{ bySwiperTouchMove?: boolean } | null>).detail?.bySwiperTouchMove) return;
-    resume();
-  };
+  function fire() {
+    timer = undefined;
+    if (swiper.destroyed || !state.running || state.paused) return;
+    if (swiper.animating) due = true;
+    else move();
+  }
   const pause = () => {
     if (swiper.destroyed || !state.running) return;
     clear();
     state.paused = true;
-    swiper.wrapperEl.addEventListener('transitionend', onRest);
   };
   const resume = () => {
     if (swiper.destroyed || !state.running) return;
@@ -55,38 +55,43 @@ export const TimedMoves: SwiperModule = ({ swiper, extendParams, on }) => {
     if (swiper.destroyed) return false;
     state.running = true;
     state.paused = false;
-    arm();
+    if (pressed.size > 0) pause();
+    else arm();
     return true;
   };
   const stop = () => {
     if (swiper.destroyed) return false;
     state.running = false;
     clear();
-    clearTimeout(touchTimer);
     return true;
   };
   const state: Swiper['autoplay'] = { running: false, paused: false, timeLeft: 0, start, stop, pause, resume };
   swiper.autoplay = state;
 
+  const down = (e: PointerEvent) => {
+    pressed.add(e.pointerId ?? 0);
+    pause();
+  };
+  const up = (e: PointerEvent) => {
+    if (!pressed.delete(e.pointerId ?? 0) || pressed.size > 0) return;
+    resume();
+  };
+
   on('init', () => {
+    swiper.el.addEventListener('pointerdown', down);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
     if (swiper.params.autoplay?.enabled) start();
   });
   on('destroy', () => {
+    swiper.el?.removeEventListener('pointerdown', down);
+    window.removeEventListener('pointerup', up);
+    window.removeEventListener('pointercancel', up);
     clear();
-    clearTimeout(touchTimer);
     state.running = false;
   });
-  // Every move, automatic or by hand, waits to come to rest before the next wait starts.
-  on('beforeTransitionStart', pause);
-  on('sliderFirstMove', () => {
-    if (swiper.destroyed || !state.running) return;
-    touched = true;
-    touchTimer = setTimeout(pause, TOUCH_HOLD_MS);
-  });
-  on('touchEnd', () => {
-    if (swiper.destroyed || !state.running || !touched) return;
-    clearTimeout(touchTimer);
-    clear();
-    touched = false;
+  on('transitionEnd', () => {
+    if (!due || swiper.destroyed || !state.running || state.paused) return;
+    move();
   });
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useAppModel } from '../../AppModel';
 import { getHolder } from '../../core/holders';
@@ -6,6 +6,7 @@ import { RestartWidget } from '../../RestartWidget';
 import { Common } from '../../utils/common';
 import { useT } from '../../utils/language/translation';
 import { type ScreenContext, useNav } from '../../utils/my_navigator';
+import { useSingleRun } from '../../utils/useSingleRun';
 import '../../styles/kit.css';
 import './more.css';
 
@@ -19,19 +20,16 @@ export function LanguageDialog({ context: _context }: { context: ScreenContext }
   const t = useT();
   const dialog = useNav();
   const appModel = useAppModel();
-  const done = useRef(false);
   useEffect(() => {
     void getHolder(AppStateProvider).getLang();
   }, []);
-  const yes = async () => {
-    if (done.current) return;
-    done.current = true;
+  const yes = useSingleRun(async () => {
     const next = getHolder(AppStateProvider).language === 'en' ? 'ar' : 'en';
     await dialog.pop();
     await wait(500);
     await appModel.changeDirection(next);
     RestartWidget.restartApp();
-  };
+  });
   return (
     <div className="tl-dialog-card">
       <h2>{t.ChooseFavLanguage}</h2>
@@ -51,13 +49,8 @@ export function LanguageDialog({ context: _context }: { context: ScreenContext }
 export function LogoutDialog({ context }: { context: ScreenContext }) {
   const t = useT();
   const dialog = useNav();
-  const done = useRef(false);
-  const confirm = () => {
-    // One sign-out however fast the taps come.
-    if (done.current) return;
-    done.current = true;
-    void Common.logOutUser(context, dialog);
-  };
+  // One sign-out however fast the taps come.
+  const confirm = useSingleRun(() => Common.logOutUser(context, dialog));
   return (
     <div className="tl-dialog-card">
       <h2>{t.AreYouSureLogout}</h2>
@@ -65,7 +58,7 @@ export function LogoutDialog({ context }: { context: ScreenContext }) {
         <button type="button" className="tl-tap tl-dialog-secondary" onClick={() => void dialog.pop()}>
           {t.cancel}
         </button>
-        <button type="button" className="tl-tap tl-dialog-primary" onClick={confirm}>
+        <button type="button" className="tl-tap tl-dialog-primary" onClick={() => void confirm()}>
           {t.ConFirm}
         </button>
       </div>

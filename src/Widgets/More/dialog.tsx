@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
+import { MyNavigator, type ScreenContext, ScreenContextProvider } from '../../utils/my_navigator';
 import './more.css';
 
 function DialogModal({ parent, close, label, children }: { parent: ScreenContext; close: () => void; label: string; children: ReactNode }) {
@@ -31,9 +31,12 @@ function DialogModal({ parent, close, label, children }: { parent: ScreenContext
   );
 }
 
-/** Shows the content as a dialog named `label` above the current page; a pop from inside closes it. */
-export function showDialog(context: ScreenContext, content: ReactNode, label: string): () => void {
-  return context.addOverlay((close) => (
+/**
+ * Shows the content as a dialog named `label` above the current page; a pop from inside closes it.
+ * While it is open, another asked of the same page shows nothing: a double click opens one dialog.
+ */
+export function showDialog(context: ScreenContext, content: ReactNode, label: string): void {
+  MyNavigator.openOverlay(context, (close) => (
     <DialogModal parent={context} close={close} label={label}>
       {content}
     </DialogModal>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel, AppModelContext } from '../../AppModel';
 import { AppStateProvider } from '../../AppStateProvider';
@@ -46,6 +47,45 @@ describe('a menu row', () => {
     fireEvent.click(screen.getByRole('button', { name: text }));
     expect(nav.addOverlay).toHaveBeenCalledTimes(dialog ? 1 : 0);
     expect(nav.push).toHaveBeenCalledTimes(dialog ? 0 : 1);
+  });
+
+  it.each([
+    { title: 'settings', taps: 'a double click', gap: 0 },
+    { title: 'settings', taps: 'two taps 300 ms apart', gap: 300 },
+    { title: 'Changelanguage', taps: 'a double click', gap: 0 },
+    { title: 'Changelanguage', taps: 'two taps 300 ms apart', gap: 300 },
+  ])('titled with the text of $title opens one target for $taps, and opens it again once it is done', async ({ title, gap }) => {
+    vi.useFakeTimers();
+    // The page slides in for 400 ms; the dialog stays until it is closed.
+    const nav = {
+      ...fakeScreenContext(),
+      push: vi.fn(() => new Promise<undefined>((r) => setTimeout(() => r(undefined), 400))),
+      addOverlay: vi.fn<ScreenContext['addOverlay']>(() => () => undefined),
+    };
+    /** Closes the dialog as its modal does once dismissed. */
+    const closeDialog = () => {
+      const render = nav.addOverlay.mock.calls[0]?.[0];
+      if (render) (render(() => undefined) as ReactElement<{ close: () => void }>).props.close();
+    };
+    const text = t[title];
+    render(
+      <ScreenContextProvider value={nav}>
+        <MoreTile icon="assets/settings.svg" title={text} screen={<p>target</p>} />
+      </ScreenContextProvider>,
+    );
+    const row = screen.getByRole('button', { name: text });
+    const opened = () => nav.push.mock.calls.length + nav.addOverlay.mock.calls.length;
+    fireEvent.click(row);
+    if (gap) await act(() => vi.advanceTimersByTimeAsync(gap));
+    fireEvent.click(row);
+    fireEvent.doubleClick(row);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(opened()).toBe(1);
+    // The page has slid in, or the dialog is closed now.
+    await act(async () => closeDialog());
+    fireEvent.click(row);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(opened()).toBe(2);
   });
 
   it('shows the forward arrow only when asked', () => {

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { useT } from '../../utils/language/translation';
-import type { ScreenContext } from '../../utils/my_navigator';
+import { MyNavigator, type ScreenContext } from '../../utils/my_navigator';
 import '../../styles/kit.css';
 import './deleteDialog.css';
 
@@ -43,5 +43,5 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
 
 /** Shows the delete question over the page; `onConfirm` runs once it has closed on "Yes". */
 export function showDeleteDialog(context: ScreenContext, onConfirm: () => void): void {
-  context.addOverlay((close) => <DeleteDialog close={close} onConfirm={onConfirm} />);
+  MyNavigator.openOverlay(context, (close) => <DeleteDialog close={close} onConfirm={onConfirm} />);
 }

@@ -14,12 +14,13 @@ import { Common } from '../../utils/common';
 import { toLocalDateTimeText } from '../../utils/dates';
 import { Translations } from '../../utils/language/translation';
 import type { ScreenContext } from '../../utils/my_navigator';
+import { SingleRun } from '../../utils/singleRun';
 import { channelNumbers } from './NotificationTile';
 
 const warn = (what: string) => (e: unknown) => console.warn(what, e instanceof Error ? e.message : String(e));
 
-// Reminders whose deletion is under way: a second confirmation sends nothing.
-const deleting = new Set<string>();
+// One deletion at a time: a second confirmation sends nothing until the first has finished.
+const deleting = new SingleRun();
 
 /**
  * Deletes the reminder. A refusal keeps the row and its calendar copy and shows the server's text;
@@ -28,9 +29,8 @@ const deleting = new Set<string>();
  */
 export async function sendDeleteNotificationApi(item: NotificationsItems, loaderKey: LoaderKey, lang: string = appLanguage()): Promise<boolean> {
   const id = item.id;
-  if (id === undefined || deleting.has(id)) return false;
-  deleting.add(id);
-  try {
+  if (id === undefined) return false;
+  const deleted = await deleting.run(async () => {
     const close = await uiPort.progress();
     let message: string | undefined;
     try {
@@ -50,9 +50,8 @@ export async function sendDeleteNotificationApi(item: NotificationsItems, loader
       void restartLoader(loaderKey);
     }
     return true;
-  } finally {
-    deleting.delete(id);
-  }
+  });
+  return deleted === true;
 }
 
 /** The row's calendar action's update: the record as it is, with the calendar channel added. */
@@ -81,7 +80,8 @@ export async function addReminderToCalendar(item: NotificationsItems, context: S
   }
   await monitoring.startFrame('Update notification').catch(warn('monitoring frame'));
   const event = reminderEvent({ title: item.title ?? '', typeName: recordTypeName(item, lang), description: item.description, zakatDay: day, leadDays: leadDaysOf(item) });
-  await getHolder(AddNotificationProvider).editNotification(context, withCalendarChannel(item, day), loaderKey, {
+  // The frame ends with the request's start; the save itself drops a second tap.
+  void getHolder(AddNotificationProvider).editNotification(context, withCalendarChannel(item, day), loaderKey, {
     closeScreen: false,
     onAccepted: async () => {
       await deviceCalendar().offerEvent(event).catch(warn('calendar offer failed'));

@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactElement, useRef } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { getHolder, useHolder } from '../../core/holders';
 import { PaymentHistoryProvider } from '../../providers/PaymentHistoryProvider';
 import { formateDate, formatHijri } from '../../utils/dates';
 import { pickerBounds } from './pickerBounds';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
+import { useSingleRun } from '../../utils/useSingleRun';
 import { useUnits } from '../../utils/responsive_handler';
 import { BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { pickDate } from '../DatePicker/pickDate';
@@ -70,16 +71,7 @@ function PaymentHistoryFilter() {
   const shownTo = type === 1 ? formateDate(p.selectedDateTo) : formatHijri(p.selectedHijriDateTo);
 
   // A second tap while a picker is up opens no second one.
-  const picking = useRef(false);
-  const open = async (which: 'from' | 'to') => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pickInto(which);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const open = useSingleRun((which: 'from' | 'to') => pickInto(which));
   const pickInto = async (which: 'from' | 'to') => {
     const holder = getHolder(PaymentHistoryProvider);
     const kind = holder.selectedDateType === 1 ? 'gregory' : 'islamic';

@@ -6,7 +6,7 @@ import { NumberInputFormatter, replaceArabicNumber } from '../../utils/NumberFor
 import { useUnits } from '../../utils/responsive_handler';
 import { argb, BoxDecorations, FONT_FAMILY, Palette, thinBorder } from '../../utils/Stayles';
 import { caretToEnd, FieldLabel, fieldBox } from './fields';
-import { amountEntry, amountUnit, conversionParts, currencyLabel } from './inputRules';
+import { amountEntry, amountUnit, type ConversionParts, conversionParts, currencyLabel, SUM_EQUALS } from './inputRules';
 import { MyTooltip } from './MyTooltip';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 import '../../styles/kit.css';
@@ -117,14 +117,33 @@ function AmountInput({ title, controller, options, readOnly = false, twin = fals
         )}
       </div>
       {refused && <DigitLimitNote id={`${id}-limit`} limit={lengthText} />}
-      {line !== undefined && (
-        <p data-testid="conversion-line" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.red, fontSize: u.fs(5.0), fontWeight: 700, fontFamily: FONT_FAMILY, margin: 5 }}>
-          {line.label}
-          {/* The sum reads left to right in both languages. */}
-          <bdi dir="ltr">{line.sum}</bdi>
-        </p>
-      )}
+      {line !== undefined && <ConversionLineText line={line} testId="conversion-line" style={{ fontSize: u.fs(5.0), margin: 5 }} />}
     </div>
+  );
+}
+
+// A run of the sum is laid out whole, on one line, unless it alone is wider than the line.
+const SUM_RUN: CSSProperties = { display: 'inline-block', maxWidth: '100%', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const [EQUALS_BREAK, EQUALS_SIGN] = [SUM_EQUALS.slice(0, 2), SUM_EQUALS.slice(2)];
+
+/**
+ * The red riyal line under an amount: the label, then "amount * rate  =  riyals" left to right in
+ * both languages. The line breaks only before "  =  ", never inside the formula or the riyals.
+ */
+export function ConversionLineText({ line, testId, style }: { line: ConversionParts; testId: string; style: CSSProperties }) {
+  return (
+    <p data-testid={testId} style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.red, fontWeight: 700, fontFamily: FONT_FAMILY, ...style }}>
+      {line.label}
+      <bdi dir="ltr">
+        <span data-part="formula" style={SUM_RUN}>
+          {line.formula}
+        </span>
+        {EQUALS_BREAK}
+        <span data-part="riyals" style={SUM_RUN}>
+          {EQUALS_SIGN + line.riyals}
+        </span>
+      </bdi>
+    </p>
   );
 }
 

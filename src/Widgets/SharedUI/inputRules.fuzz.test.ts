@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountLike, digits, FUZZ_RUNS, FUZZ_SEED, int, junk, mulberry32, pick } from '../../test/fuzz';
-import { moneyText, parseAmount, ZAKAT_RATE } from '../../utils/money';
+import { moneyText, parseTypedAmount, ZAKAT_RATE } from '../../utils/money';
 import { amountEntry, conversionLine, mobileDigits, phoneEntryText, wholeDigits } from './inputRules';
 
 describe(`amount entry rules under generated input (seed ${FUZZ_SEED})`, () => {
@@ -15,7 +15,7 @@ describe(`amount entry rules under generated input (seed ${FUZZ_SEED})`, () => {
       expect(entry.ok, raw).toBe(whole <= max);
       if (!entry.ok) continue;
       expect(entry.text, raw).not.toContain('-');
-      const v = parseAmount(entry.text);
+      const v = parseTypedAmount(entry.text);
       if (!v) continue;
       expect(v.isFinite() && !v.isNeg(), raw).toBe(true);
       expect(moneyText(v.times(ZAKAT_RATE)), raw).toMatch(/^\d+\.\d{2}$/);

@@ -50,6 +50,9 @@ describe('amount entry', () => {
     ['١٢٣٤٥٦٧٫٥', 7, '١٢٣٤٥٦٧٫٥'],
     ['1'.repeat(26), 26, '1'.repeat(26)],
     ['1.2.3', 7, '1.2.3'],
+    // The decimals after a decimal comma do not count either.
+    ['1234567,50', 7, '1234567,50'],
+    ['1 234 567,5', 7, '1 234 567,5'],
   ])('%s (at most %i whole digits) is taken as %s', (typed, max, kept) => {
     expect(amountEntry(typed, max)).toEqual({ ok: true, text: kept });
   });
@@ -58,6 +61,7 @@ describe('amount entry', () => {
     ['12345678', 7],
     ['10,000,000', 7],
     ['12,345,678.5', 7],
+    ['12345678,5', 7],
     ['١٢٣٤٥٦٧٨', 7],
     ['1'.repeat(27), 26],
   ])('%s (at most %i whole digits) is refused, not cut', (typed, max) => {
@@ -97,8 +101,10 @@ describe('conversion line', () => {
 
   it.each([
     // a label whose length differs from what a slice by the current text's length would assume
-    ['10', 'Riyals: ', { label: 'Riyals: ', sum: '10 * 3.75  =  37.50' }],
-    ['1,000', '', { label: '', sum: '1,000 * 3.75  =  3750.00' }],
+    ['10', 'Riyals: ', { label: 'Riyals: ', sum: '10 * 3.75  =  37.50', formula: '10 * 3.75', riyals: '37.50' }],
+    ['1,000', '', { label: '', sum: '1,000 * 3.75  =  3750.00', formula: '1,000 * 3.75', riyals: '3750.00' }],
+    // A decimal comma multiplies as the decimal it is.
+    ['12,50', '', { label: '', sum: '12,50 * 3.75  =  46.88', formula: '12,50 * 3.75', riyals: '46.88' }],
     ['abc', 'Riyals: ', undefined],
   ])('in parts: %j with label %j', (entry, label, parts) => {
     expect(conversionParts(entry, usd, undefined, label)).toEqual(parts);

@@ -1,5 +1,5 @@
 import type { CurrencyCustom } from '../../Model/Response/CurrencyCustomModel';
-import { moneyText, parseAmount, plainAmountText, toAsciiDigits } from '../../utils/money';
+import { moneyText, parseTypedAmount, toAsciiDigits, typedAmountText, usableRate } from '../../utils/money';
 
 /** Length of a Saudi mobile number without its country code. */
 export const NATIONAL_MOBILE_LENGTH = 9;
@@ -28,9 +28,14 @@ export function phoneEntryText(raw: string): string {
 /** What an edit of an amount or weight entry leaves: the new text, or a refusal that keeps the old one. */
 export type AmountEntry = { ok: true; text: string } | { ok: false };
 
-/** The digits of the whole part of an amount text as typed: separators, the point and the decimals do not count. */
+/**
+ * The digits of the whole part of an amount text as the typed-amount reader reads it: grouping,
+ * the decimal mark and the decimals do not count ("1,000,000" has 7, "12,50" has 2). A text that
+ * does not read counts every digit before its first point.
+ */
 export function wholeDigits(text: string): number {
-  const whole = plainAmountText(text).split('.')[0];
+  const plain = typedAmountText(text);
+  const whole = plain !== undefined ? plain.split('.')[0] : toAsciiDigits(text).replace(/٫/g, '.').split('.')[0];
   return whole.replace(/[^0-9]/g, '').length;
 }
 
@@ -59,12 +64,19 @@ export function conversionLine(
   return parts && parts.label + parts.sum;
 }
 
-/** The conversion line in its two parts: the label, and the sum that reads left to right in both languages. */
+/** The conversion line in its parts: the label, and the sum that reads left to right in both languages. */
 export interface ConversionParts {
   label: string;
   /** "amount * rate  =  riyals" */
   sum: string;
+  /** "amount * rate": one run the line never breaks inside. */
+  formula: string;
+  /** The riyals, two decimals. */
+  riyals: string;
 }
+
+/** Between the formula and the riyals: the one place the line may break. */
+export const SUM_EQUALS = '  =  ';
 
 /** `conversionLine` as its label and its sum, for a screen that lays them out apart. */
 export function conversionParts(
@@ -76,10 +88,12 @@ export function conversionParts(
   // Riyals need no conversion into riyals.
   if (entry === '' || type !== undefined || !currency || currency.currencyCode === 'SAR') return undefined;
   const rateText = currency.exchangeRateSAR ?? '';
-  const amount = parseAmount(entry);
-  const rate = parseAmount(rateText);
+  const amount = parseTypedAmount(entry);
+  const rate = usableRate(rateText);
   if (!amount || !rate) return undefined;
-  return { label: sarRateText, sum: `${entry} * ${rateText}  =  ${moneyText(amount.times(rate))}` };
+  const formula = `${entry} * ${rateText}`;
+  const riyals = moneyText(amount.times(rate));
+  return { label: sarRateText, sum: `${formula}${SUM_EQUALS}${riyals}`, formula, riyals };
 }
 
 /**

@@ -90,6 +90,35 @@ describe('short calculator on screen', () => {
     expect(screen.getByTestId('zakat-due')).toHaveTextContent('—');
   });
 
+  // Pasted whole into the field: 2.5 % of the amount, or the invalid-amount note.
+  it.each([
+    ['12,50', '0.31'],
+    ['1,5', '0.04'],
+    [',5', '0.01'],
+    ['12,', '0.30'],
+    ['1,000', '25.00'],
+    ['1,000.5', '25.01'],
+    ['12,345,678.5', '308641.96'],
+    ['12,500', '312.50'],
+    ['1 000,50', '25.01'],
+    ['١٢٬٥٠٠٫٥', '312.51'],
+    ['1,00,000', undefined],
+    ['1,2345', undefined],
+    ['1,000,50', undefined],
+    ['1.000,50', undefined],
+    ['1٬5', undefined],
+  ])('a pasted %j gives a due of %s', (pasted, due) => {
+    const { type } = renderShort();
+    type(pasted);
+    if (due) {
+      expect(screen.getByTestId('zakat-due')).toHaveTextContent(due);
+      expect(screen.queryByTestId('invalid-amount')).toBeNull();
+    } else {
+      expect(screen.getByTestId('zakat-due')).toHaveTextContent('—');
+      expect(screen.getByTestId('invalid-amount')).toHaveTextContent(t.pleaseEnterValidAmountOfZakat);
+    }
+  });
+
   it('pay pushes the wizard with the due amount and empties the calculator', () => {
     const { nav, field, type } = renderShort();
     type('1000');
@@ -116,6 +145,10 @@ describe('short calculator on screen', () => {
     expect(screen.getByTestId('zakat-due').parentElement).toHaveTextContent('25.00 USD');
     expect(screen.getByTestId('result-riyal-line')).toHaveTextContent('25.00 * 3.75 = 93.75');
     expect(screen.getByTestId('nisab-warning')).toHaveTextContent('1,066.67 USD');
+    // The riyal line multiplies the exact due, so it stays a true equation.
+    type('1,001');
+    expect(screen.getByTestId('zakat-due').parentElement).toHaveTextContent('25.03 USD');
+    expect(screen.getByTestId('result-riyal-line')).toHaveTextContent('25.025 * 3.75 = 93.84');
   });
 
   it('a new rate of the display currency redraws the nisab note of the amount kept', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ZakatPriceModelResponse } from '../../Model/Response/ZakatPriceModelResponse';
 import { useHolder } from '../../core/holders';
-import { riyalUnitOverride, ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
+import { ZakatCalculatorProvieder } from '../../providers/ZakatCalculatorProvieder';
 import { AppStateProvider } from '../../AppStateProvider';
 import { useT } from '../../utils/language/translation';
 import { useNav } from '../../utils/my_navigator';
@@ -44,7 +44,7 @@ function ShortNisabNote({ calc, reply }: { calc: ZakatCalculatorProvieder; reply
 }
 
 function ShortDue({ calc }: { calc: ZakatCalculatorProvieder }) {
-  return <CalculatorSimpleResult amountText={useFigure(calc, () => calc.shortCalTotal)} />;
+  return <CalculatorSimpleResult amountText={useFigure(calc, () => calc.shortCalTotal)} exactDue={useFigure(calc, () => calc.shortCalDue)} />;
 }
 
 /**
@@ -99,7 +99,6 @@ export function ZakatShortCalculator({
           calc.calculateShortCalc(text);
           showResult();
         },
-        type: riyalUnitOverride(),
       })}
       <ShortInvalidNote calc={calc} />
       {/* Always there, so the first digit only has to show it; empty and without margins, the box

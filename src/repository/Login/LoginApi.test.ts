@@ -69,7 +69,9 @@ describe('loginApi', () => {
     const r = await loginApi(body('4821'), s);
     expect(r).toMatchObject({ accessToken: 'tok-1', UserID: 'u-1', mobilenumber: '+966512345678', expiresIn: 86400 });
     expect(prefs.get('UserID')).toBe('u-1');
-    expect(Object.fromEntries(secure)).toEqual({ KEY_USERNAME: 'demo', KEY_PASSWORD: 'p&ss=1 2' });
+    // The profile's password check gets a salted hash, never a second copy of the password.
+    expect(Object.fromEntries(secure)).toEqual({ KEY_USERNAME: 'demo', KEY_PASSWORD: 'p&ss=1 2', KEY_PASSWORD_CHECK: expect.stringMatching(/^pbkdf2-sha512\.210000\./) });
+    expect(secure.get('KEY_PASSWORD_CHECK')).not.toContain(btoa('p&ss=1 2'));
     expect([...prefs.values()]).not.toContain('p&ss=1 2');
     expect(s.closePage).not.toHaveBeenCalled();
   });
@@ -80,7 +82,8 @@ describe('loginApi', () => {
     setSecureStore({ ...store, write: async (k, v) => (k === 'KEY_PASSWORD' ? Promise.reject(new Error('locked')) : store.write(k, v)) });
     fakeFetch({ 'POST Token': { body: tokenReply } });
     expect(await loginApi(body('4821'), screen())).toMatchObject({ accessToken: 'tok-1' });
-    expect(store.data.size).toBe(0);
+    // Only the new password's hash stays, for the profile's password check.
+    expect([...store.data.keys()]).toEqual(['KEY_PASSWORD_CHECK']);
   });
 
   it.each<[string, FakeRoute, string | undefined]>([

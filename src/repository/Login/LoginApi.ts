@@ -5,11 +5,11 @@ import { LoginResponse } from '../../Model/Response/LoginResponse';
 import { LogintOtpResponse } from '../../Model/Response/LogintOtpResponse';
 import { Mada_Response } from '../../Model/Response/MadaResponse';
 import { registerFireBase } from '../../Model/Response/registerFireBase';
-import { secureStore } from '../../platform/secureStore';
+import { keepFastSignIn } from '../../platform/fastSignIn';
 import { preferences } from '../../platform/preferences';
 import { loginHeader } from '../../utils/requestHeaders';
 import type { HttpReply } from '../../utils/http';
-import { Pref, Secure } from '../../utils/storeKeys';
+import { Pref } from '../../utils/storeKeys';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost, sendJson } from '../transport';
 import type { ScreenPort } from './screenPort';
 
@@ -75,16 +75,6 @@ export async function loginApi(body: LoginBody, screen: Pick<ScreenPort, 'closeP
   await keepFastSignIn(body.username, body.password);
   if (result.UserID !== undefined) await preferences.setString(Pref.UserID, result.UserID);
   return result;
-}
-
-/** Name and password are kept as a pair, or not at all, so fast sign-in never mixes two accounts. */
-async function keepFastSignIn(name: string, password: string): Promise<void> {
-  try {
-    await secureStore.write(Secure.KEY_USERNAME, name);
-    await secureStore.write(Secure.KEY_PASSWORD, password);
-  } catch {
-    await Promise.allSettled([secureStore.delete(Secure.KEY_USERNAME), secureStore.delete(Secure.KEY_PASSWORD)]);
-  }
 }
 
 function pushFailure(reply: HttpReply): ApiError {

@@ -1,7 +1,9 @@
 import type { LoginResponse } from '../../Model/Response/LoginResponse';
+import { forgetFastSignIn } from '../../platform/fastSignIn';
 import { monitoring } from '../../platform/monitoring';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
+import { tokenStored } from '../../utils/requestHeaders';
 import { Pref, Secure } from '../../utils/storeKeys';
 
 // The push-token and sign-out steps live with the rest of the session steps.
@@ -30,6 +32,7 @@ export async function storeSignIn(reply: LoginResponse, kind: 'password' | 'nafa
   const token = reply.accessToken;
   if (!token) throw new Error('A sign-in reply without a token');
   await secureStore.write(Secure.AuthorizationToken, token);
+  tokenStored();
   const writes: Promise<void>[] = [];
   const pref = (k: string, v: string | undefined) => v !== undefined && writes.push(preferences.setString(k, v));
   if (kind === 'nafath') {
@@ -37,7 +40,7 @@ export async function storeSignIn(reply: LoginResponse, kind: 'password' | 'nafa
     // Fast sign-in keeps a name and a password of one account: another account's pair goes.
     const storedName = await secureStore.read(Secure.KEY_USERNAME);
     if (storedName !== null && storedName !== reply.userName) {
-      writes.push(secureStore.delete(Secure.KEY_USERNAME), secureStore.delete(Secure.KEY_PASSWORD));
+      writes.push(forgetFastSignIn());
     }
   }
   pref(Pref.UserName, reply.userName);

@@ -3,6 +3,7 @@ import { appRestart } from '../../core/restart';
 import type { AddNotificationBody, UpdateNotificationBody } from '../../Model/Body/AddNotificationBody';
 import { JsonReadError } from '../../Model/json';
 import { type FakeRoute, fakeFetch, installFakes } from '../../test/fakes';
+import { SignInExpiredError } from '../expiredSignIn';
 import { ApiError } from '../transport';
 import { MyNotitications_api, SERVER_ERROR } from './MyNotitications_api';
 
@@ -237,7 +238,6 @@ describe('expired sign-in', () => {
     { name: 'responseStatus absent', token: true, route: { body: { success: true } } },
     { name: 'responseStatus null', token: true, route: { body: reply({ responseStatus: null }) } },
     { name: 'responseStatus 200', token: true, route: { body: reply({}) } },
-    { name: 'an HTTP 401', token: true, route: { status: 401, body: expired } },
   ])('does nothing with $name', async ({ token, route }) => {
     const stores = installFakes({ LANGUAGE: 'ar', UserID: 'u-1' }, token ? { AuthorizationToken: 'tok' } : {});
     fakeFetch({ 'POST Alerts/UserAlerts': route });
@@ -246,6 +246,27 @@ describe('expired sign-in', () => {
     expect(restarts).toEqual([]);
     expect(stores.prefs.get('UserID')).toBe('u-1');
     expect(stores.secure.has('AuthorizationToken')).toBe(token);
+  });
+
+  it.each(OPS)('%s answered with HTTP 401: fails as an expired sign-in, never a lost connection, then clears the sign-in and restarts', async (op) => {
+    const stores = signedIn();
+    fakeFetch({ [CALLS[op].route]: { status: 401, body: expired } });
+    const events: string[] = [];
+    appRestart.install(() => events.push('restart'));
+
+    const got = await outcome(CALLS[op].run());
+    events.push('reply');
+    expect(stores.secure.get('AuthorizationToken')).toBe('tok');
+    // The counts keep their badges; every other call fails with the server's text.
+    if (op === 'getNotificationsNumber') expect(got).toEqual({ ok: undefined });
+    else {
+      expect((got as { error: unknown }).error).toBeInstanceOf(SignInExpiredError);
+      expect((got as { error: ApiError }).error.text).toBe('انتهت الجلسة');
+    }
+
+    await vi.waitFor(() => expect(events).toEqual(['reply', 'restart']));
+    expect(stores.secure.has('AuthorizationToken')).toBe(false);
+    expect([...stores.prefs.entries()]).toEqual([['LANGUAGE', 'en']]);
   });
 
   it('restarts once when two calls see the 401 together', async () => {

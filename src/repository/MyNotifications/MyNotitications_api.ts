@@ -9,10 +9,8 @@ import { MyAlertsResponse } from '../../Model/Response/MyAlertsResponse';
 import { MyNotificationsResponse } from '../../Model/Response/MyNotificationsResponse';
 import { endExpiredSignIn } from '../../session';
 import type { HttpReply } from '../../utils/http';
+import { EXPIRED, expiredByStatus, startExpiredSignIn } from '../expiredSignIn';
 import { ApiError, failureOf, sendJson } from '../transport';
-
-/** The server's own status for a sign-in it no longer accepts. */
-const EXPIRED = 401;
 
 /** The failure text of an update the server does not know the path of. */
 export const SERVER_ERROR = 'Server Error';
@@ -21,6 +19,12 @@ interface Status {
   success?: boolean;
   errorMessage?: string;
   responseStatus?: number;
+}
+
+/** A reply of HTTP 401 starts the expired sign-in rule and fails the call with `SignInExpiredError`. */
+function signedIn(reply: HttpReply): HttpReply {
+  if (reply.status === EXPIRED) throw expiredByStatus(reply);
+  return reply;
 }
 
 /**
@@ -33,6 +37,7 @@ export class MyNotitications_api {
   async getNotificationsNumber(): Promise<alertCountsResponse | undefined> {
     try {
       const reply = await sendJson('Alerts/GetUserNotificationsAlertsCounts');
+      if (reply.status === EXPIRED) startExpiredSignIn();
       if (reply.status !== 200) return undefined;
       return this.read(reply, alertCountsResponse.fromJson);
     } catch {
@@ -42,7 +47,7 @@ export class MyNotitications_api {
 
   /** One page of administration messages. */
   async getMyAlertsData(body: PaymentHistoryBody): Promise<MyAlertsResponse> {
-    const reply = await sendJson('Alerts/GetAllUserNotifications', PaymentHistoryBody.toJson(body));
+    const reply = signedIn(await sendJson('Alerts/GetAllUserNotifications', PaymentHistoryBody.toJson(body)));
     if (reply.status !== 200) throw failureOf(reply, 'errorMessage');
     return this.read(reply, MyAlertsResponse.fromJson);
   }
@@ -59,7 +64,7 @@ export class MyNotitications_api {
 
   /** One page of reminders. */
   async getMyNotificationsData(body: PaymentHistoryBody): Promise<MyNotificationsResponse> {
-    const reply = await sendJson('Alerts/UserAlerts', PaymentHistoryBody.toJson(body));
+    const reply = signedIn(await sendJson('Alerts/UserAlerts', PaymentHistoryBody.toJson(body)));
     if (reply.status !== 200) throw failureOf(reply, 'errorMessage');
     return this.read(reply, MyNotificationsResponse.fromJson);
   }
@@ -70,7 +75,7 @@ export class MyNotitications_api {
    * that it can only ever name one path segment.
    */
   async deleteNotificationData(id: string): Promise<DeleteNotificationResponse> {
-    const reply = await sendJson(`Alerts/Delete/${encodeURIComponent(id)}`);
+    const reply = signedIn(await sendJson(`Alerts/Delete/${encodeURIComponent(id)}`));
     if (reply.status !== 200) {
       DeleteNotificationResponse.fromJson(decodeJsonObject(reply.body));
       throw new ApiError(undefined);
@@ -80,21 +85,21 @@ export class MyNotitications_api {
 
   /** Creates a reminder. */
   async addNotificationsData(body: AddNotificationBody): Promise<AddNotificationResponse> {
-    const reply = await sendJson('Alerts/Create', AddNotificationBody.toJson(body));
+    const reply = signedIn(await sendJson('Alerts/Create', AddNotificationBody.toJson(body)));
     if (reply.status !== 200) throw failureOf(reply, 'errorMessage');
     return this.succeeded(this.read(reply, AddNotificationResponse.fromJson));
   }
 
   /** Changes a reminder; a 200 reply that refuses it fails, so the form keeps the user's edits. */
   async editNotificationsData(body: UpdateNotificationBody): Promise<AddNotificationResponse> {
-    const reply = await sendJson('Alerts/Update', UpdateNotificationBody.toJson(body));
+    const reply = signedIn(await sendJson('Alerts/Update', UpdateNotificationBody.toJson(body)));
     if (reply.status === 404) throw new ApiError(SERVER_ERROR);
     if (reply.status !== 200) throw failureOf(reply, 'errorMessage');
     return this.succeeded(this.read(reply, AddNotificationResponse.fromJson));
   }
 
   /**
-   * The expired sign-in rule: a 401 of the server's own while a token is stored ends the sign-in on
+   * The expired sign-in rule: a 401 while a token is stored ends the sign-in on
    * this device (token and preferences gone, the language kept) and restarts the app as a guest.
    * The secure sign-in keys, the push token and the server's session are sign-out's business.
    */
@@ -103,7 +108,7 @@ export class MyNotitications_api {
   }
 
   private async markRead(path: string): Promise<AlertReadResponse> {
-    const reply = await sendJson(path, {});
+    const reply = signedIn(await sendJson(path, {}));
     if (reply.status !== 200) throw failureOf(reply, 'errorMessage');
     return this.succeeded(this.read(reply, AlertReadResponse.fromJson));
   }
@@ -114,11 +119,7 @@ export class MyNotitications_api {
    */
   private read<T extends Status>(reply: HttpReply, fromJson: (o: JsonObject) => T): T {
     const model = fromJson(decodeJsonObject(reply.body));
-    if (model.responseStatus === EXPIRED) {
-      setTimeout(() => {
-        this.logOut(model.responseStatus).catch((e: unknown) => console.error('Expired sign-in clean-up failed', e));
-      }, 0);
-    }
+    if (model.responseStatus === EXPIRED) startExpiredSignIn();
     return model;
   }
 

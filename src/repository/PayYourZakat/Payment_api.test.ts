@@ -106,7 +106,7 @@ describe('the payment creation calls', () => {
     expect(body.tilmoraCaseId).toBeUndefined();
   });
 
-  it.each(['', '0', '0.00', '-5', '1.2.3', '.', '1e5', 'NaN', 'Infinity', 'abc', '.5', '5.', undefined])(
+  it.each(['', '0', '0.00', '-5', '1.2.3', '.', '1e5', 'NaN', 'Infinity', 'abc', '.5', '5.', '1,00,000', '1.000,50', undefined])(
     'refuses the amount %j before sending',
     async (amount) => {
       const { sent } = fakeFetch({});
@@ -121,6 +121,8 @@ describe('the payment creation calls', () => {
     ['150.0', '150.0'],
     ['1,500.00', '1500.00'],
     ['١٢٥٫٥', '125.5'],
+    // A decimal comma is a decimal mark, never grouping dropped blindly.
+    ['12,50', '12.50'],
     ['10.555', '10.555'],
   ])('sends the amount %s as the plain decimal %s', (typed, plain) => {
     expect(paymentAmountText(typed)).toBe(plain);

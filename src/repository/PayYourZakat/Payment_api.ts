@@ -4,11 +4,11 @@ import { decodeJsonObject, encodeJson, JsonReadError } from '../../Model/json';
 import { ApplePayResponse } from '../../Model/Response/ApplePayResponse';
 import { Mada_Response, type Value as CardSession } from '../../Model/Response/MadaResponse';
 import { sadadPaymentResponse } from '../../Model/Response/sdadPaymentResponse';
-import type { PaymentProvider } from '../../providers/PaymentProvider';
-import { casses_response } from '../../Screens/Payment/Model/casess_response';
+import { type caseValue, casses_response } from '../../Screens/Payment/Model/casess_response';
 import { requestHeader } from '../../utils/requestHeaders';
 import { ConfigAppdynamics } from '../../utils/configAppdynamics';
-import { Decimal, plainAmountText } from '../../utils/money';
+import { parseTypedAmount, toAsciiDigits, typedAmountText } from '../../utils/money';
+import type { RequestLimit } from '../../utils/timeLimit';
 
 /** The zakat activity every payment is made for. */
 export const ZAKAT_ACTIVITY_ID = 'a3a2be49-7c66-45f9-9327-b6c68f6e6bde';
@@ -33,7 +33,11 @@ export class PaymentInputError extends ApiError {
 }
 
 /** What the payment calls read of the pay-zakat state. */
-export type PaymentTarget = Pick<PaymentProvider, 'casesList' | 'selectedCase' | 'selectedRegion'>;
+export interface PaymentTarget {
+  casesList: caseValue[];
+  selectedCase: caseValue | undefined;
+  selectedRegion: caseValue | undefined;
+}
 
 type TargetIds = Pick<PaymentBody, 'tilmoraRegoinId' | 'tilmoraCaseId' | 'tilmoraActivityId'>;
 
@@ -52,13 +56,15 @@ export function fillPaymentTarget(body: TargetIds, target: PaymentTarget): void 
 }
 
 /**
- * The amount as it is sent: separators removed, ASCII digits, and nothing but a plain positive
- * decimal ("150.0", "1500"); anything else is refused here rather than by the server.
+ * The amount as it is sent: read as a typed amount is (so "12,50" is never 1250), written as a
+ * plain positive decimal ("150.0", "1500.00"); anything else is refused here rather than by the server.
  */
 export function paymentAmountText(text: string | undefined): string {
-  const plain = text === undefined ? '' : plainAmountText(text);
-  if (!/^\d+(\.\d+)?$/.test(plain) || !new Decimal(plain).gt(0)) throw new PaymentInputError('amount');
-  return plain;
+  const amount = parseTypedAmount(text);
+  // Only a finished amount goes out: "5." or ".5" is still being typed.
+  const finished = /^\d(.*\d)?$/.test(toAsciiDigits(text?.trim() ?? ''));
+  if (!amount || !amount.gt(0) || !finished) throw new PaymentInputError('amount');
+  return typedAmountText(text!)!;
 }
 
 /** The JSON object of a payment call, with the checked amount. */
@@ -110,6 +116,9 @@ export function cardPageAddress(session: CardSession | undefined): string {
   );
 }
 
+/** The server's answer must come while the wallet sheet still waits for it. */
+export const APPLE_PAY_LIMIT: RequestLimit = { replyMs: 20_000, idleMs: 20_000, totalMs: 20_000 };
+
 /**
  * Records a wallet-authorised payment. A refusal of any status comes back as the reply model; only
  * the server's `success` true is a recorded payment, so an empty or unreadable 200 reply is
@@ -118,7 +127,7 @@ export function cardPageAddress(session: CardSession | undefined): string {
 export async function applePay(body: ApplePayBody, target: PaymentTarget): Promise<ApplePayResponse> {
   if (body.amount === undefined || !body.amount.gt(0)) throw new PaymentInputError('amount');
   fillPaymentTarget(body, target);
-  const reply = await sendJson('Service/MakeApplePayment', ApplePayBody.toJson(body));
+  const reply = await sendJson('Service/MakeApplePayment', ApplePayBody.toJson(body), APPLE_PAY_LIMIT);
   if (reply.status !== 200) return ApplePayResponse.fromJson(decodeJsonObject(reply.body));
   try {
     return ApplePayResponse.fromJson(decodeJsonObject(reply.body));

@@ -3,7 +3,8 @@ import { appRestart } from '../../core/restart';
 import { config } from '../../config';
 import { fakeFetch, installFakes } from '../../test/fakes';
 import { ApiError } from '../transport';
-import { isLastHistoryPage, PaymentHistory_api, SignInExpiredError } from './PaymentHistory_api';
+import { SignInExpiredError } from '../expiredSignIn';
+import { isLastHistoryPage, PaymentHistory_api } from './PaymentHistory_api';
 
 const route = 'POST Service/MyPayments';
 

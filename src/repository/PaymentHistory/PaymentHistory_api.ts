@@ -1,7 +1,7 @@
 import { PaymentHistoryBody } from '../../Model/Body/PaymentHistoryBody';
 import { PaymentHistoryResponse } from '../../Model/Response/PaymentHistoryResponse';
-import { MyNotitications_api } from '../MyNotifications/MyNotitications_api';
-import { ApiError, failureOf, readReply, sendJson } from '../transport';
+import { EXPIRED, expiredByStatus, SignInExpiredError, startExpiredSignIn } from '../expiredSignIn';
+import { readReply, sendJson } from '../transport';
 
 /** The server pages the history by ten. */
 export const HISTORY_PAGE_SIZE = 10;
@@ -9,22 +9,6 @@ export const HISTORY_PAGE_SIZE = 10;
 /** A page of fewer than ten payments is the last one; a full page means another may follow. */
 export function isLastHistoryPage(items: readonly unknown[]): boolean {
   return items.length < HISTORY_PAGE_SIZE;
-}
-
-/** The server no longer accepts the sign-in; the device is being signed out and the app restarts. */
-export class SignInExpiredError extends ApiError {
-  constructor(text: string | undefined) {
-    super(text);
-    this.name = 'SignInExpiredError';
-  }
-}
-
-const EXPIRED = 401;
-
-function expire(text: string | undefined): SignInExpiredError {
-  // The same clean-up as every other signed-in call's; it restarts the app as a guest.
-  new MyNotitications_api().logOut(EXPIRED).catch((e: unknown) => console.error('Expired sign-in clean-up failed', e));
-  return new SignInExpiredError(text);
 }
 
 /** The signed-in user's past payments, one page at a time. */
@@ -35,17 +19,12 @@ export class PaymentHistory_api {
    */
   async getPaymentHistoryData(body: PaymentHistoryBody): Promise<PaymentHistoryResponse> {
     const reply = await sendJson('Service/MyPayments', PaymentHistoryBody.toJson(body));
-    if (reply.status === EXPIRED) {
-      let text: string | undefined;
-      try {
-        text = failureOf(reply, 'errorMessage').text;
-      } catch {
-        // An unreadable refusal is still a refusal of the sign-in.
-      }
-      throw expire(text);
-    }
+    if (reply.status === EXPIRED) throw expiredByStatus(reply);
     const model = readReply(reply, PaymentHistoryResponse.fromJson, 'errorMessage');
-    if (model.responseStatus === EXPIRED) throw expire(model.errorMessage);
+    if (model.responseStatus === EXPIRED) {
+      startExpiredSignIn();
+      throw new SignInExpiredError(model.errorMessage);
+    }
     return model;
   }
 }

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { JsonReadError } from '../../Model/json';
 import { fakeFetch, installFakes } from '../../test/fakes';
 import { ApiError } from '../transport';
-import { confirmSmsCode, sendSmsCode } from './SmsApi';
+import { confirmSmsCode, requestCode, sendSmsCode } from './SmsApi';
 
 const refusal = (errorMessage: string | null, errorDetails: string | null = 'details') => ({ errorDetails, errorMessage, success: false, responseStatus: 400 });
 
@@ -40,6 +40,26 @@ describe.each(CALLS)('%s', (_, run, route, sentBody) => {
     await expect(run()).rejects.toBeInstanceOf(JsonReadError);
     fakeFetch({});
     await expect(run()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('requestCode', () => {
+  const SEND = 'POST Service/SendMobileVerficationCodeMobile';
+  it.each<[string, unknown, { smsId: string } | { text: string | undefined }]>([
+    ['a reply with its id', { success: true, value: { id: 'sms-1' } }, { smsId: 'sms-1' }],
+    ['an id without a success flag', { value: { id: 'sms-1' } }, { smsId: 'sms-1' }],
+    ['success false with an id', { success: false, errorMessage: 'Daily limit reached', value: { id: 'sms-1' } }, { text: 'Daily limit reached' }],
+    ['success false with details only', { success: false, errorDetails: 'Number blocked', value: { id: 'sms-1' } }, { text: 'Number blocked' }],
+    ['success without an id', { success: true, value: { id: '' } }, { text: undefined }],
+  ])('%s', async (_n, body, expected) => {
+    fakeFetch({ [SEND]: { body } });
+    if ('smsId' in expected) {
+      expect(await requestCode('+966512345678')).toEqual({ mobileNumber: '+966512345678', smsId: expected.smsId });
+      return;
+    }
+    const e = await requestCode('+966512345678').catch((x) => x);
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e.text).toBe(expected.text);
   });
 });
 

@@ -4,6 +4,7 @@ import { decodeJsonObject } from '../../Model/json';
 import { ConfirmSmsResponse } from '../../Model/Response/ConfirmSmsResponse';
 import { ErrorResponse } from '../../Model/Response/ErrorResponse';
 import { SendSmsResponse } from '../../Model/Response/SendSmsResponse';
+import { replyText } from '../../Model/Response/Envelope';
 import type { HttpReply } from '../../utils/http';
 import { ApiError, sendJson } from '../transport';
 
@@ -17,6 +18,28 @@ export async function sendSmsCode(body: SendSmsBody): Promise<SendSmsResponse> {
   const reply = await sendJson('Service/SendMobileVerficationCodeMobile', SendSmsBody.toJson(body));
   if (reply.status !== 200) throw refusal(reply, 'errorMessage');
   return SendSmsResponse.fromJson(decodeJsonObject(reply.body));
+}
+
+/** A code that went out: the number it went to and the id its confirmation sends back. */
+export interface CodeSend {
+  mobileNumber: string;
+  smsId: string;
+}
+
+/** A send the server answered and said no to: its own text is the reason to show. */
+export class CodeRefused extends ApiError {}
+
+/**
+ * Sends a code to `mobileNumber`. A reply that says it failed (`CodeRefused`), or that has no id to
+ * confirm with, fails with the server's text (none when it has none), so no screen waits for a code
+ * that is not coming.
+ */
+export async function requestCode(mobileNumber: string): Promise<CodeSend> {
+  const reply = await sendSmsCode({ mobileNumber });
+  if (reply.success === false) throw new CodeRefused(replyText(reply));
+  const smsId = reply.value?.id;
+  if (smsId === undefined || smsId === '') throw new ApiError(replyText(reply));
+  return { mobileNumber, smsId };
 }
 
 /** Confirms a typed code; a 200 reply is returned whatever its `success`. */

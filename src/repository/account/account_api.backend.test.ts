@@ -5,7 +5,7 @@ import { installFakes } from '../../test/fakes';
 import { withBackend } from '../../test/backendClient';
 import { loginApi, loginOtpApi } from '../Login/LoginApi';
 import { registerStoredPushToken, storeSignIn } from '../Login/session';
-import { FETCH_FAILED } from '../transport';
+import { SignInExpiredError } from '../expiredSignIn';
 import { getAccountUserInfoData, profilePaths, sendUserLogout, sendVerifyEmailPhone, updateUserInfoData } from './account_api';
 
 const backend = withBackend();
@@ -67,7 +67,8 @@ describe('account calls against the local back end', () => {
   it('signs out on the server: the token stops working', async () => {
     await signIn();
     expect(await sendUserLogout()).toContain('"success":true');
-    await expect(getAccountUserInfoData()).rejects.toMatchObject({ text: FETCH_FAILED });
+    // The record's 401 is an expired sign-in, never a lost connection.
+    await expect(getAccountUserInfoData()).rejects.toBeInstanceOf(SignInExpiredError);
     // Already signed out there: 401 still counts as done.
     await expect(sendUserLogout()).resolves.toBeTypeOf('string');
   });

@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { appRestart } from '../../core/restart';
 import { UserInfoBody } from '../../Model/Body/UserInfoBody';
 import { fakeFetch, type FakeRoute, installFakes } from '../../test/fakes';
+import { SignInExpiredError } from '../expiredSignIn';
 import { FETCH_FAILED } from '../transport';
 import { getAccountUserInfoData, profilePaths, sendUserLogout, sendVerifyEmailPhone, updateUserInfoData } from './account_api';
 
@@ -73,6 +74,31 @@ describe('sendVerifyEmailPhone', () => {
     const r = await sendVerifyEmailPhone(profilePaths.confirmEmail('1', 'n@x.sa'));
     expect(r.errorMessages?.errors?.[0]).toEqual({ name: 'otp_attempt', value: 'Too many' });
     expect(sent[0]).toMatchObject({ method: 'POST', body: '{}', url: `${config.apiRoot}Account/ValidateUpdateEmailCode?code=1&newUserEmail=n%40x.sa` });
+  });
+});
+
+describe('an expired sign-in on the profile record and the code checks', () => {
+  const path = profilePaths.confirmMobile('+966512345678', '1234');
+  it.each<[string, () => Promise<unknown>, string, FakeRoute, string | undefined]>([
+    ['the record, HTTP 401', getAccountUserInfoData, 'GET Account/UserInfo', { status: 401, body: { message: 'Authorization has been denied for this request.' } }, undefined],
+    ['a code check, HTTP 401', () => sendVerifyEmailPhone(path), 'POST Account/ValidateMobileUpdateOTP', { status: 401, body: { errorMessage: 'انتهت الجلسة' } }, 'انتهت الجلسة'],
+    [
+      "a code check, the reply's own 401",
+      () => sendVerifyEmailPhone(path),
+      'POST Account/ValidateMobileUpdateOTP',
+      { body: { success: false, errorMessages: { errors: [{ name: 'auth', value: 'Session expired' }] }, responseStatus: 401 } },
+      'Session expired',
+    ],
+  ])('%s: fails as an expired sign-in, clears the sign-in and restarts as a guest', async (_n, call, route, reply, text) => {
+    const { prefs, secure } = installFakes({ LANGUAGE: 'ar', UserID: 'u-1' }, { AuthorizationToken: 'tok' });
+    fakeFetch({ [route]: reply });
+    const restart = vi.fn();
+    appRestart.install(restart);
+    const e = await call().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(SignInExpiredError);
+    expect((e as SignInExpiredError).text).toBe(text);
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect([secure.has('AuthorizationToken'), [...prefs.keys()]]).toEqual([false, ['LANGUAGE']]);
   });
 });
 

@@ -5,7 +5,8 @@ import { UserInfoResponse } from '../../Model/Response/UserInfoReponse';
 import { Translations } from '../../utils/language/translation';
 import { endExpiredProfileSignIn } from '../../session';
 import { ERROR_DARK_RED, type ScreenPort } from '../Login/screenPort';
-import { ApiError, FETCH_FAILED, jsonCall, sendJson } from '../transport';
+import { EXPIRED, expiredByStatus, SignInExpiredError, startExpiredSignIn } from '../expiredSignIn';
+import { ApiError, FETCH_FAILED, readReply, sendJson } from '../transport';
 
 /** A number travels with 00 in place of "+", and every query value percent-encoded. */
 const mobileQuery = (n: string) => encodeURIComponent(n.split('+').join('00'));
@@ -24,14 +25,26 @@ export const profilePaths = {
 /** Tells the back end the user signs out; kept with the other session steps. */
 export { sendUserLogout } from '../../session';
 
-/** The signed-in user's profile record. */
-export function getAccountUserInfoData(): Promise<UserInfoResponse> {
-  return jsonCall('Account/UserInfo', UserInfoResponse.fromJson, 'fixed');
+/** The signed-in user's profile record. A 401 follows the expired sign-in rule; no retry could succeed. */
+export async function getAccountUserInfoData(): Promise<UserInfoResponse> {
+  const reply = await sendJson('Account/UserInfo');
+  if (reply.status === EXPIRED) throw expiredByStatus(reply);
+  return readReply(reply, UserInfoResponse.fromJson, 'fixed');
 }
 
-/** Confirms an e-mail or mobile change with its code; `path` from `profilePaths`. */
-export function sendVerifyEmailPhone(path: string): Promise<UpdateProfileResponse> {
-  return jsonCall(path, UpdateProfileResponse.fromJson, 'fixed', UserInfoBody.toJson({}));
+/**
+ * Confirms an e-mail or mobile change with its code; `path` from `profilePaths`. A 401, as the
+ * status or the reply's own, follows the expired sign-in rule.
+ */
+export async function sendVerifyEmailPhone(path: string): Promise<UpdateProfileResponse> {
+  const reply = await sendJson(path, UserInfoBody.toJson({}));
+  if (reply.status === EXPIRED) throw expiredByStatus(reply);
+  const model = readReply(reply, UpdateProfileResponse.fromJson, 'fixed');
+  if (model.responseStatus === EXPIRED) {
+    startExpiredSignIn();
+    throw new SignInExpiredError(model.errorMessages?.errors?.[0]?.value);
+  }
+  return model;
 }
 
 /**

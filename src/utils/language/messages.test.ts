@@ -8,15 +8,15 @@ const ONLY_EN = ['CompaintSentMessage', 'Debets For Zakat', 'InquirySentSuccsesf
 const ONLY_AR = ['ContactDetails'];
 
 describe('catalogue contents', () => {
-  it('holds 503 distinct keys: 502 in English, 500 in Arabic, 499 in both', () => {
+  it('holds 504 distinct keys: 503 in English, 501 in Arabic, 500 in both', () => {
     expect(Object.keys(arApp).sort()).toEqual(Object.keys(enApp).sort());
     const appKeys = Object.keys(enApp);
     const enKeys = Object.keys(en).filter((k) => !appKeys.includes(k));
     const arKeys = Object.keys(ar).filter((k) => !appKeys.includes(k));
-    expect(enKeys).toHaveLength(502);
-    expect(arKeys).toHaveLength(500);
-    expect(new Set([...enKeys, ...arKeys]).size).toBe(503);
-    expect(enKeys.filter((k) => Object.hasOwn(ar, k))).toHaveLength(499);
+    expect(enKeys).toHaveLength(503);
+    expect(arKeys).toHaveLength(501);
+    expect(new Set([...enKeys, ...arKeys]).size).toBe(504);
+    expect(enKeys.filter((k) => Object.hasOwn(ar, k))).toHaveLength(500);
     expect(enKeys.filter((k) => !Object.hasOwn(ar, k)).sort()).toEqual([...ONLY_EN].sort());
     expect(arKeys.filter((k) => !Object.hasOwn(en, k))).toEqual(ONLY_AR);
   });

@@ -4,7 +4,6 @@ import type { NafathRegisterBody } from '../../../Model/Body/NafathRegisterBody'
 import type { SendSmsResponse } from '../../../Model/Response/SendSmsResponse';
 import { AppStateProvider } from '../../../AppStateProvider';
 import { NafathController } from '../../../providers/NafathController';
-import { SmsProvider } from '../../../providers/SmsProvider';
 import { useCountdown } from '../../../utils/CountDown';
 import { useT } from '../../../utils/language/translation';
 import { useNav } from '../../../utils/my_navigator';
@@ -23,7 +22,6 @@ export function NafathLoginOTP({ registerBody }: { registerBody: NafathRegisterB
   const u = useUnits();
   const nav = useNav();
   useHolder(AppStateProvider);
-  const sms = useHolder(SmsProvider);
   const [controller] = useState(() => {
     const c = getHolder(NafathController);
     c.codeScreenOpened();
@@ -31,13 +29,14 @@ export function NafathLoginOTP({ registerBody }: { registerBody: NafathRegisterB
   });
   const [codeController] = useState(() => controller.codeController);
   const [resent, setResent] = useState(false);
+  /** This screen's countdown has run out, whatever another code screen's does. */
+  const [expired, setExpired] = useState(false);
 
-  const { seconds } = useCountdown(CODE_SECONDS, () => getHolder(SmsProvider).changeResendCodeValue(true));
+  const { seconds } = useCountdown(CODE_SECONDS, () => setExpired(true));
 
   const resend = async () => {
     setResent(true);
     await controller.resendCode();
-    sms.changeResendCodeValue(false);
   };
 
   const mobile = registerBody.mobileNumber;
@@ -52,7 +51,7 @@ export function NafathLoginOTP({ registerBody }: { registerBody: NafathRegisterB
         onChanged={(code) => (controller.verificationCode = code)}
         onCompleted={() => void controller.confirmMobileVerificationCodeAPI(nav, registerBody)}
         seconds={seconds}
-        showResend={sms.canResendCode && !resent}
+        showResend={expired && !resent}
         onResend={() => void resend()}
       >
         {mobile !== undefined && mobile !== '' && (

@@ -86,16 +86,19 @@ describe('the registration code screen', () => {
     await act(async () => void fireEvent.click(resendLink()!));
     expect(resend).toHaveBeenCalledTimes(1);
     expect(resendLink()).toBeNull();
-    getHolder(SmsProvider).changeResendCodeValue(true);
-    await pass(1);
+    await pass(300);
     expect(resendLink()).toBeNull();
   });
 
-  it("a closed code screen's countdown never shows the link on another screen", async () => {
+  it("the link follows the open screen's own countdown, not an earlier screen's", async () => {
     const first = show(<NafathLoginOTP registerBody={body} sendSmsResponse={{ success: true }} />);
     await pass(60);
     first.unmount();
-    await pass(120);
-    expect(getHolder(SmsProvider).canResendCode).toBe(false);
+    show(<NafathLoginOTP registerBody={body} sendSmsResponse={{ success: true }} />);
+    const resendLink = () => screen.queryByRole('button', { name: t().ReSendverifyCode });
+    await pass(100);
+    expect(resendLink()).toBeNull();
+    await pass(20);
+    expect(resendLink()).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { getHolder, useHolder } from '../../../core/holders';
 import type { CalculatorSukukModel } from '../../../Model/Project/CalculatorSukukModel';
 import type { ZakatKindCode } from '../../../Model/Project/ZakatKinds';
 import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
-import { calculatorCurrency, riyalUnitOverride, ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
+import { calculatorCurrency, ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { CalculatorPage } from '../../../Screens/TilmoraCalculator/CalculatorPage';
 import { useT } from '../../../utils/language/translation';
 import { isEmptyOrNonNegative } from '../../../utils/money';
@@ -116,12 +116,6 @@ export function useUnitText(): string {
   const t = useT();
   useHolder(AppStateProvider);
   return amountUnit(undefined, calculatorCurrency(), t.SR);
-}
-
-/** The `type` of a display-currency amount field: the riyal text while the chosen currency's rate is unusable. */
-export function useRiyalUnitOverride(): string | undefined {
-  useHolder(AppStateProvider);
-  return riyalUnitOverride();
 }
 
 export interface RowCardsProps {

@@ -6,7 +6,7 @@ import { MainButton } from '../../MainButton/MainButton';
 import { textInputWithSR } from '../../SharedUI/amountFields';
 import { useControllerText, useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
-import { AssetFormPage, Gap, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useRiyalUnitOverride } from './FormParts';
+import { AssetFormPage, Gap, UnreadableNote, useClearOnCurrencyChange, useCloseForm } from './FormParts';
 
 export interface SingleAmountFormProps {
   kind: Extract<ZakatKindCode, 'cash' | 'salary' | 'trade' | 'debts' | 'silver'>;
@@ -26,7 +26,6 @@ export function SingleAmountForm({ kind, title, label, testId }: SingleAmountFor
   const text = useControllerText(field);
   const close = useCloseForm();
   const silver = kind === 'silver';
-  const riyalUnit = useRiyalUnitOverride();
   // Grams keep their meaning whatever the display currency; amounts do not.
   useClearOnCurrencyChange(() => {
     if (!silver) field.clear();
@@ -45,7 +44,7 @@ export function SingleAmountForm({ kind, title, label, testId }: SingleAmountFor
 
   return (
     <AssetFormPage kind={kind} title={title} testId={testId}>
-      {textInputWithSR(label, field, silver ? { type: t.Gm, lengthText: 7, onChange: (grams) => types.calcNetSilver(grams) } : { lengthText: 7, type: riyalUnit })}
+      {textInputWithSR(label, field, silver ? { type: t.Gm, lengthText: 7, onChange: (grams) => types.calcNetSilver(grams) } : { lengthText: 7 })}
       <UnreadableNote controller={field} />
       <Gap />
       <MainButton text={t.AddtoCalculator} onClick={add} />

@@ -7,7 +7,7 @@ import { textInputWithSR } from '../../SharedUI/amountFields';
 import { textInput } from '../../SharedUI/fields';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
 import { ClearFields } from '../ClearFields';
-import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useClearOnCurrencyChange, useCloseForm, useRiyalUnitOverride, useUnitText } from './FormParts';
+import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useAnyText, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
 
 /** Bonds: rows of name, count and the value of one bond in the display currency, taken as typed. */
 export function ZakatCalculateDocumentsSalaries() {
@@ -18,7 +18,6 @@ export function ZakatCalculateDocumentsSalaries() {
   const value = useTextEditingController();
   const anyText = useAnyText(name, count, value);
   const unit = useUnitText();
-  const riyalUnit = useRiyalUnitOverride();
   const close = useCloseForm();
   useClearOnCurrencyChange(() => value.clear());
 
@@ -36,7 +35,7 @@ export function ZakatCalculateDocumentsSalaries() {
       {textInput(t.bondname, name, 'name', { lengthText: 50 })}
       {textInputWithSR(t.bondCounts, count, { type: '', lengthText: 7 })}
       <UnreadableNote controller={count} />
-      {textInputWithSR(t.bondvalue, value, { lengthText: 7, type: riyalUnit })}
+      {textInputWithSR(t.bondvalue, value, { lengthText: 7 })}
       <UnreadableNote controller={value} />
       <AddRowButton label={t.addbond} onAdd={add} />
       <RowCards

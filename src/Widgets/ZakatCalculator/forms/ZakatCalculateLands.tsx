@@ -3,7 +3,7 @@ import type { CalculatorSukukModel } from '../../../Model/Project/CalculatorSuku
 import { CalculateZakatTypesProvider } from '../../../providers/CalculateZakatTypesProvider';
 import { ZakatCalculatorProvieder } from '../../../providers/ZakatCalculatorProvieder';
 import { useT } from '../../../utils/language/translation';
-import { Decimal, numberText, parseAmount } from '../../../utils/money';
+import { Decimal, numberText, parsePlainDecimal } from '../../../utils/money';
 import { useUnits } from '../../../utils/responsive_handler';
 import { FONT_FAMILY, Palette } from '../../../utils/Stayles';
 import { selectedTab, unselectedTab } from '../../Cards/Cards';
@@ -12,12 +12,12 @@ import { textInputWithSR } from '../../SharedUI/amountFields';
 import { textInput } from '../../SharedUI/fields';
 import { hintMessage } from '../../SharedUI/hints';
 import { useTextEditingController } from '../../SharedUI/TextEditingController';
-import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useRiyalUnitOverride, useUnitText } from './FormParts';
+import { AddRowButton, AssetFormPage, Gap, RowCards, UnreadableNote, useClearOnCurrencyChange, useCloseForm, useUnitText } from './FormParts';
 
 /** A card's total: value × number as plain number text ("1500.0"). */
 function landTotal(row: CalculatorSukukModel): string {
-  const v = parseAmount(row.sukValue) ?? new Decimal(0);
-  const c = parseAmount(row.count) ?? new Decimal(0);
+  const v = parsePlainDecimal(row.sukValue) ?? new Decimal(0);
+  const c = parsePlainDecimal(row.count) ?? new Decimal(0);
   return numberText(v.times(c));
 }
 
@@ -51,7 +51,6 @@ function LandsTab({ rent }: { rent: boolean }) {
   const count = useTextEditingController();
   const value = useTextEditingController();
   const unit = useUnitText();
-  const riyalUnit = useRiyalUnitOverride();
   const close = useCloseForm();
   const list = rent ? 'rentLands' : 'saleLands';
   const length = rent ? 26 : 7;
@@ -76,7 +75,7 @@ function LandsTab({ rent }: { rent: boolean }) {
       {textInput(t.landName, name, 'text', { lengthText: 20 })}
       {textInputWithSR(t.noOFlands, count, { type: '', lengthText: length })}
       <UnreadableNote controller={count} />
-      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length, type: riyalUnit })}
+      {textInputWithSR(rent ? t.RemainingRentalincome : t.Marketvalueofland, value, { lengthText: length })}
       <UnreadableNote controller={value} />
       <AddRowButton label={t.addLand} onAdd={add} />
       <RowCards

@@ -10,7 +10,7 @@ import { ERROR_DARK_RED, type ScreenPort } from '../../../../repository/Login/sc
 import { FORM_CONTENT_TYPE } from '../../../../repository/Login/LoginApi';
 import { ApiError, failureCarrying, HttpStatusError, replyObject, roots, type SecondClientReply, secondClientPost } from '../../../../repository/transport';
 import { Common } from '../../../../utils/common';
-import { toReply, withCharset } from '../../../../utils/http';
+import { fetchReply, type HttpReply, withCharset } from '../../../../utils/http';
 import { Translations } from '../../../../utils/language/translation';
 import { Pref, Secure } from '../../../../utils/storeKeys';
 
@@ -130,13 +130,12 @@ export async function checkNafathStatusApi(idNumber: string, transactionId: stri
 export async function loginNafathOtpApi(body: NafathLoginBody, screen: Pick<ScreenPort, 'showToast'>): Promise<LoginResponse | undefined> {
   const form = NafathLoginBody.toJson(body);
   const headers = await Common.loginHeader('0000');
-  let res: Response;
+  let reply: HttpReply;
   try {
-    res = await fetch(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
+    reply = await fetchReply(roots.site('Token'), { method: 'POST', headers: withCharset(headers), body: new URLSearchParams(form).toString() });
   } catch (e) {
     throw failureCarrying(e);
   }
-  const reply = await toReply(res);
   const o = decodeJsonObject(reply.body);
   if (readText(o, 'error') === 'unsupported_grant_type') {
     screen.showToast({ text: Translations.of().emailNotActiveMsg, colour: ERROR_DARK_RED });
