@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, overrideRoute, resetBackend, settle, snap } from './app';
+import { amountStepToMethod, sadadToCodeStep } from './payFlow';
 import { codeField, issuedCode } from './signIn';
 
 afterAll(closeBrowser);
@@ -93,14 +94,7 @@ describe.each(LANGS)('amounts keep their meaning ($lang)', ({ lang, m }) => {
     await settle(page);
     await snap(page, `amounts-amount-step-usd-${lang}`);
 
-    await page.getByRole('button', { name: m.Next }).click();
-    const method = page.getByTestId('pay-zakat-method');
-    await method.waitFor({ timeout: 20_000 });
-    await method.locator('[data-method="Sadad"] button').click();
-    await method.getByRole('textbox', { name: m.PhoneNumber }).pressSequentially('512345678');
-    await method.getByRole('checkbox').click();
-    await page.getByRole('button', { name: m.pay, exact: true }).click();
-    await page.getByTestId('pay-zakat-code').waitFor({ timeout: 20_000 });
+    await sadadToCodeStep(page, m, await amountStepToMethod(page, m));
     await codeField(page).pressSequentially(await issuedCode());
     await page.getByTestId('sadad-result').waitFor({ timeout: 20_000 });
     expect(sent).toHaveLength(1);

@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { messages as ar } from '../src/utils/language/messages_ar';
 import { messages as en } from '../src/utils/language/messages_en';
 import { closeBrowser, openApp, requestCount, resetBackend, snap } from './app';
+import { sadadToCodeStep, toMethodStep } from './payFlow';
 import { codeField, confirmSignOut, issuedCode, signInAsDemo } from './signIn';
 
 /*
@@ -91,18 +92,7 @@ describe.each(LANGS)('a SADAD payment call that never answers ($lang)', ({ lang,
   it('says the payment may have gone through and points to the payment history; no new code is offered', { timeout: 150_000 }, async () => {
     const { page, context } = await openApp({ prefs: { LANGUAGE: lang } });
     await page.locator('ion-tab-button[tab="calculator"]').click();
-    await page.getByTestId('short-calculator').locator('input').pressSequentially('5000');
-    await page.getByRole('button', { name: m.pay }).click();
-    const amountStep = page.getByTestId('pay-zakat-service');
-    await expect.poll(() => amountStep.locator('select:not([disabled])').count(), { timeout: 15_000 }).toBe(2);
-    await page.getByRole('button', { name: m.Next }).click();
-    const method = page.getByTestId('pay-zakat-method');
-    await method.waitFor({ timeout: 20_000 });
-    await method.locator('[data-method="Sadad"] button').click();
-    await method.getByRole('textbox', { name: m.PhoneNumber }).pressSequentially('512345678');
-    await method.getByRole('checkbox').click();
-    await page.getByRole('button', { name: m.pay, exact: true }).click();
-    await page.getByTestId('pay-zakat-code').waitFor({ timeout: 20_000 });
+    await sadadToCodeStep(page, m, await toMethodStep(page, m, '5000'));
 
     await page.route('**/api/Service/MakePayment', () => undefined);
     await codeField(page).pressSequentially(await issuedCode());
